@@ -1,0 +1,6 @@
+import { bootstrapApplication } from '@angular/platform-browser';
+
+import { appConfig } from './app/app.config';
+import { MyApp } from './app/app.component';
+
+bootstrapApplication(MyApp, appConfig).catch((err) => console.error(err));
