@@ -1,6 +1,26 @@
+import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
+import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+
+import { registerAppIcons } from './app-icons';
+import { routes } from './app.routes';
+
+registerAppIcons();
 
 export const appConfig: ApplicationConfig = {
-  providers: [provideZonelessChangeDetection(), provideIonicAngular({})],
+  providers: [
+    provideZonelessChangeDetection(),
+    provideIonicAngular({
+      // Keyboard: no extra room below the content, focused inputs scrolled into view, no focus assist.
+      scrollPadding: false,
+      scrollAssist: true,
+      inputBlurring: false,
+      swipeBackEnabled: false,
+    }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // Start-up decides the first page itself (login, tab shell or offline screen).
+    provideRouter(routes, withDisabledInitialNavigation()),
+    provideHttpClient(),
+  ],
 };

@@ -1,0 +1,38 @@
+// Serves the built app (www/) with the single-page fallback, for the browser tests.
+import { createServer } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('../www/', import.meta.url));
+const port = Number(process.env.APP_PORT ?? 8100);
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.json': 'application/json',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+};
+
+createServer(async (req, res) => {
+  const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+  // Stay inside www/: normalize, then refuse anything that climbs out.
+  const file = normalize(join(root, path));
+  let target = file.startsWith(root) ? file : join(root, 'index.html');
+  try {
+    if (!(await stat(target)).isFile()) target = join(root, 'index.html');
+  } catch {
+    target = join(root, 'index.html');
+  }
+  try {
+    const body = await readFile(target);
+    res.writeHead(200, { 'content-type': types[extname(target)] ?? 'application/octet-stream' });
+    res.end(body);
+  } catch {
+    res.writeHead(404).end('not found');
+  }
+}).listen(port, 'localhost', () => console.log(`app served from www/ on http://localhost:${port}/`));

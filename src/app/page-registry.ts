@@ -1,0 +1,94 @@
+import type { Type } from '@angular/core';
+
+/** Every screen of the app, addressed by its registered name. */
+export const PAGE_NAMES = [
+  'DestinationMapPage',
+  'HomePage',
+  'InspectionCreateAddTruckPage',
+  'InspectionCreateAddPage',
+  'InspectionCreatePage',
+  'InspectionProgressPage',
+  'InspectionSummaryDetailPage',
+  'InspectionSummaryPage',
+  'LoginPage',
+  'NotificationsPage',
+  'LocalWeatherPage',
+  'OrdersDetailPage',
+  'OfflinePage',
+  'OrdersProgressPage',
+  'OrdersProgressDetailPage',
+  'OrdersReceivePage',
+  'OrdersSummaryDetailPage',
+  'OrdersSummaryPage',
+  'OrdersPage',
+  'PopoverPage',
+  'PopoverDevPage',
+  'ProfileEditPage',
+  'ProfilePage',
+  'ProfileInspectorPage',
+  'PushPage',
+  'QrcodeScanPage',
+  'RegisterPage',
+  'SearchLocationPage',
+  'SettingsPage',
+  'SignaturePage',
+  'TabsPage',
+  'TrackingPage',
+] as const;
+
+export type PageName = (typeof PAGE_NAMES)[number];
+
+export interface PageEntry {
+  /** Lower-case hyphenated URL segment. */
+  segment: string;
+  /** Loads the page's own chunk; missing while the page is not part of the app yet. */
+  load?: () => Promise<Type<unknown>>;
+}
+
+/** Segments and lazily loaded components, in registry order. */
+export const PAGES: Record<PageName, PageEntry> = {
+  DestinationMapPage: { segment: 'destination-map' },
+  HomePage: { segment: 'home' },
+  InspectionCreateAddTruckPage: { segment: 'inspection-create-add-truck' },
+  InspectionCreateAddPage: { segment: 'inspection-create-add' },
+  InspectionCreatePage: { segment: 'inspection-create' },
+  InspectionProgressPage: { segment: 'inspection-progress' },
+  InspectionSummaryDetailPage: { segment: 'inspection-summary-detail' },
+  InspectionSummaryPage: { segment: 'inspection-summary' },
+  LoginPage: {
+    segment: 'login',
+    load: () => import('../pages/login/login.page').then((m) => m.LoginPage),
+  },
+  NotificationsPage: { segment: 'notifications' },
+  LocalWeatherPage: { segment: 'local-weather' },
+  OrdersDetailPage: { segment: 'orders-detail' },
+  OfflinePage: {
+    segment: 'offline',
+    load: () => import('../pages/offline/offline.page').then((m) => m.OfflinePage),
+  },
+  OrdersProgressPage: { segment: 'orders-progress' },
+  OrdersProgressDetailPage: { segment: 'orders-progress-detail' },
+  OrdersReceivePage: { segment: 'orders-receive' },
+  OrdersSummaryDetailPage: { segment: 'orders-summary-detail' },
+  OrdersSummaryPage: { segment: 'orders-summary' },
+  OrdersPage: { segment: 'orders' },
+  PopoverPage: { segment: 'popover' },
+  PopoverDevPage: { segment: 'popover-dev' },
+  ProfileEditPage: { segment: 'profile-edit' },
+  ProfilePage: {
+    segment: 'profile',
+    load: () => import('../pages/profile/profile.page').then((m) => m.ProfilePage),
+  },
+  ProfileInspectorPage: { segment: 'profile-inspector' },
+  PushPage: { segment: 'push' },
+  QrcodeScanPage: { segment: 'qrcode-scan' },
+  RegisterPage: { segment: 'register' },
+  SearchLocationPage: { segment: 'search-location' },
+  SettingsPage: { segment: 'settings' },
+  SignaturePage: { segment: 'signature' },
+  TabsPage: {
+    segment: 'tabs',
+    load: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage),
+  },
+  TrackingPage: { segment: 'tracking' },
+};

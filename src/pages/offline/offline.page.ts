@@ -1,0 +1,38 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { IonButton, IonContent, IonIcon, NavController } from '@ionic/angular';
+
+import { MyApp } from '../../app/app.component';
+import { AppExitAdapter } from '../../platform/app-exit';
+import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { BackButtonHook } from '../../services/back-button';
+
+/** Stands instead of everything else while the device's location services are off. */
+@Component({
+  selector: 'page-offline',
+  templateUrl: 'offline.page.html',
+  styleUrl: 'offline.page.scss',
+  host: { class: 'page-offline ion-page' },
+  imports: [IonContent, IonButton, IonIcon],
+})
+export class OfflinePage implements OnInit {
+  readonly authService = inject(AuthServiceProvider);
+  readonly _myApp = inject(MyApp);
+  private readonly navCtrl = inject(NavController);
+  private readonly appExit = inject(AppExitAdapter);
+
+  constructor() {
+    // Its own back button until a launch installs the app's: back if it can, else leave the app.
+    inject(BackButtonHook).install(() => {
+      if (this._myApp.nav?.canGoBack()) this.navCtrl.back();
+      else this.appExit.exitApp();
+    });
+  }
+
+  ngOnInit(): void {
+    this.authService.showDeviceAlert('Please activate your gps!');
+  }
+
+  reTry(): void {
+    void this._myApp.initializeApp();
+  }
+}

@@ -1,0 +1,21 @@
+import { Injectable } from '@angular/core';
+import { BackgroundMode } from '@anuradev/capacitor-background-mode';
+
+/** Background execution: keeps the app (and its tracker) running while it is in the background. */
+@Injectable({ providedIn: 'root' })
+export class BackgroundModeAdapter {
+  private listening = false;
+
+  /** Enables the mode silently; `onActivate` runs whenever the app goes to the background. */
+  async enable(onActivate: () => void): Promise<void> {
+    if (!this.listening) {
+      this.listening = true;
+      await BackgroundMode.addListener('appInBackground', onActivate);
+    }
+    await BackgroundMode.enable({ silent: true, hidden: true });
+  }
+
+  async disable(): Promise<void> {
+    await BackgroundMode.disable();
+  }
+}

@@ -1,0 +1,73 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
+export interface UploadPart {
+  fieldName: string;
+  fileName: string;
+  /** Content type of the file part itself. */
+  mimeType: string;
+}
+
+export interface UploadReply {
+  status: number;
+  bytesSent: number;
+  response: string;
+}
+
+/** Failure of an upload: the HTTP status (0 when no reply arrived) and the reply body. */
+export interface UploadFailure {
+  status: number;
+  body: string;
+}
+
+/**
+ * Sends one file as a single multipart form part. The file is a local file address (a camera
+ * photo) or a data URL (a drawn signature, a library photo), read into memory first so the request
+ * goes out in one piece with its length known.
+ */
+@Injectable({ providedIn: 'root' })
+export class FileUploaderAdapter {
+  async upload(
+    file: string,
+    url: string,
+    part: UploadPart,
+    headers: Record<string, string>,
+  ): Promise<UploadReply> {
+    let blob: Blob;
+    try {
+      blob = await this.readFile(file, part.mimeType);
+    } catch {
+      throw { status: 0, body: '' } satisfies UploadFailure;
+    }
+    const form = new FormData();
+    form.append(part.fieldName, blob, part.fileName);
+    return new Promise<UploadReply>((resolve, reject) => {
+      const xhr = new XMLHttpRequest();
+      xhr.open('POST', url);
+      for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+      xhr.onload = () => {
+        const body = typeof xhr.responseText === 'string' ? xhr.responseText : '';
+        if (xhr.status >= 200 && xhr.status < 300)
+          resolve({ status: xhr.status, bytesSent: blob.size, response: body });
+        else reject({ status: xhr.status, body } satisfies UploadFailure);
+      };
+      xhr.onerror = xhr.onabort = () => reject({ status: 0, body: '' } satisfies UploadFailure);
+      xhr.send(form);
+    });
+  }
+
+  private async readFile(file: string, mimeType: string): Promise<Blob> {
+    if (file.startsWith('data:')) {
+      const comma = file.indexOf(',');
+      const meta = file.slice(5, comma);
+      const data = file.slice(comma + 1);
+      const bytes = meta.endsWith(';base64')
+        ? Uint8Array.from(atob(data), (c) => c.charCodeAt(0))
+        : new TextEncoder().encode(decodeURIComponent(data));
+      return new Blob([bytes], { type: mimeType });
+    }
+    const reply = await fetch(Capacitor.convertFileSrc(file));
+    if (!reply.ok) throw new Error(`cannot read ${reply.status}`);
+    return new Blob([await reply.arrayBuffer()], { type: mimeType });
+  }
+}

@@ -1,0 +1,23 @@
+import { Injectable } from '@angular/core';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
+
+/** Opens a link outside the app: the dialer ("tel:"), the map application ("geo:"), a web page. */
+@Injectable({ providedIn: 'root' })
+export class LinkOpenerAdapter {
+  async open(url: string): Promise<void> {
+    if (Capacitor.isNativePlatform()) {
+      await AppLauncher.openUrl({ url });
+    } else {
+      if (/^https?:/i.test(url)) {
+        window.open(url, '_blank', 'noopener');
+      } else {
+        // tel: and geo: go to the system's handler; an anchor click does so without leaving the app.
+        const anchor = document.createElement('a');
+        anchor.href = url;
+        anchor.rel = 'noopener';
+        anchor.click();
+      }
+    }
+  }
+}

@@ -1,0 +1,283 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import {
+  ActionSheetController,
+  AlertController,
+  LoadingController,
+  MenuController,
+  ModalController,
+  PopoverController,
+  ToastController,
+} from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+
+import { environment } from '../environments/environment';
+import { NAME_COLOURS } from '../models/name-colour';
+import type { RequestFailure } from '../models/request-failure';
+import { errorMessageOf } from '../models/request-failure';
+import type {
+  GeoPoint,
+  LoginStatus,
+  PushRegistration,
+  TokenReply,
+  TokenRequest,
+  User,
+} from '../models/session';
+import { DeviceAdapter } from '../platform/device';
+import { FileUploaderAdapter, UploadReply } from '../platform/file-uploader';
+import { NativeToastAdapter } from '../platform/native-toast';
+import { AppNavigation } from './app-navigation';
+import { EventBus } from './event-bus';
+import { SessionStore } from './session-store';
+
+/** The suffix of an upload path. */
+export type UploadKind = 'sign' | 'photo';
+
+export type ToastPosition = 'top' | 'middle' | 'bottom';
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
+
+/**
+ * The one REST client of the app, the reader of the session on the device, and the shared
+ * overlays (toast, loading, device alert). Pages also reach the event bus, the navigation and the
+ * framework's controllers through it.
+ */
+@Injectable({ providedIn: 'root' })
+export class AuthServiceProvider {
+  readonly http = inject(HttpClient);
+  readonly app = inject(AppNavigation);
+  readonly platform = inject(DeviceAdapter);
+  readonly toastCtrl = inject(ToastController);
+  readonly events = inject(EventBus);
+  readonly loadingCtrl = inject(LoadingController);
+  readonly modalCtrl = inject(ModalController);
+  readonly actionSheetCtrl = inject(ActionSheetController);
+  readonly alertCtrl = inject(AlertController);
+  readonly popoverCtrl = inject(PopoverController);
+  readonly transfer = inject(FileUploaderAdapter);
+  readonly menuCtrl = inject(MenuController);
+  readonly toast = inject(NativeToastAdapter);
+  private readonly store = inject(SessionStore);
+
+  readonly APP_DEV = environment.APP_DEV;
+  readonly APP_NAME = 'Dravo';
+  readonly SUB_APP_NAME = 'Driver';
+  readonly BASE_URL = environment.BASE_URL;
+  readonly CLIENT_ID = environment.CLIENT_ID;
+  readonly CLIENT_SECRET = environment.CLIENT_SECRET;
+  readonly API_ENDPOINT = `${environment.BASE_URL}api/driver/v1/`;
+  readonly LOGIN_ENDPOINT = `${environment.BASE_URL}oauth/token`;
+  readonly FB_SENDER_ID = environment.FB_SENDER_ID;
+  readonly ONESIGNALAPPID = environment.ONESIGNALAPPID;
+  readonly COLORS = NAME_COLOURS;
+  /** Server of the web map place page, for addresses opened off a device. */
+  readonly MAP_PLACE_SERVER = environment.MAP_PLACE_SERVER;
+
+  /** The loading overlay on screen (one for the whole app). */
+  loading?: HTMLIonLoadingElement;
+  /** Whether the loading overlay should be up: a close that comes before it appeared still wins. */
+  private loadingWanted = false;
+
+  constructor() {
+    console.log('Hello AuthServiceProvider Provider');
+  }
+
+  // ---- session -------------------------------------------------------------------------------
+
+  getUserData(): User | undefined {
+    return this.store.getJson<User>('userData');
+  }
+
+  /** The bearer token of the stored session; raises an error when no session is stored. */
+  getoAuthToken(): string {
+    const text = this.store.get('oAuthData');
+    if (!text) throw new Error('no session stored');
+    const reply = JSON.parse(text) as TokenReply;
+    if (!reply?.access_token) throw new Error('no access token in the stored session');
+    return reply.access_token;
+  }
+
+  getOneSignal(): PushRegistration | undefined {
+    return this.store.getJson<PushRegistration>('oneSignal');
+  }
+
+  getUserLocation(): GeoPoint | undefined {
+    return this.store.getJson<GeoPoint>('userLocation');
+  }
+
+  getUserMode(): string | undefined {
+    return this.store.get('userMode') ?? undefined;
+  }
+
+  // ---- requests ------------------------------------------------------------------------------
+
+  /** The status check; the user name goes in as one percent-encoded path segment. */
+  cekLogin(form: Pick<TokenRequest, 'username'>): Promise<LoginStatus> {
+    const path = `status/${encodeURIComponent(form.username)}/${encodeURIComponent(this.CLIENT_ID)}`;
+    return this.send<LoginStatus>('GET', this.API_ENDPOINT + path, JSON_HEADERS);
+  }
+
+  /** The token request. */
+  login(form: TokenRequest): Promise<TokenReply> {
+    return this.send<TokenReply>('POST', this.LOGIN_ENDPOINT, JSON_HEADERS, JSON.stringify(form));
+  }
+
+  getData<T = unknown>(path: string): Promise<T> {
+    return this.bearer<T>('GET', path);
+  }
+
+  postData<T = unknown>(body: unknown, path: string): Promise<T> {
+    return this.bearer<T>('POST', path, body);
+  }
+
+  putData<T = unknown>(body: unknown, path: string): Promise<T> {
+    return this.bearer<T>('PUT', path, body);
+  }
+
+  deleteData<T = unknown>(path: string): Promise<T> {
+    return this.bearer<T>('DELETE', path);
+  }
+
+  /** Uploads a file address or an image data URL as the part "image" to `path` + `kind`. */
+  async uploadImage(file: string | null | undefined, path: string, kind: UploadKind): Promise<UploadReply> {
+    let token: string;
+    try {
+      token = this.getoAuthToken();
+    } catch {
+      throw this.noReply();
+    }
+    if (!file) throw this.noReply();
+    return this.transfer.upload(
+      file,
+      this.API_ENDPOINT + path + kind,
+      { fieldName: 'image', fileName: 'image', mimeType: 'multipart/form-data' },
+      { Authorization: `Bearer ${token}` },
+    );
+  }
+
+  getOrdersDummy(): Promise<unknown> {
+    return this.send('GET', 'assets/data/orders.json', {});
+  }
+
+  getInspectionDummy(): Promise<unknown> {
+    return this.send('GET', 'assets/data/inspection.json', {});
+  }
+
+  getInspectionDataDummy(): Promise<unknown> {
+    return this.send('GET', 'assets/data/inspection-data.json', {});
+  }
+
+  private async bearer<T>(method: Method, path: string, body?: unknown): Promise<T> {
+    let token: string;
+    try {
+      token = this.getoAuthToken();
+    } catch {
+      // Without a session nothing leaves the device.
+      throw this.noReply();
+    }
+    const text = method === 'POST' || method === 'PUT' ? JSON.stringify(body ?? null) : undefined;
+    return this.send<T>(
+      method,
+      this.API_ENDPOINT + path,
+      { ...JSON_HEADERS, Authorization: `Bearer ${token}` },
+      text,
+    );
+  }
+
+  private async send<T>(
+    method: Method,
+    url: string,
+    headers: Record<string, string>,
+    body?: string,
+  ): Promise<T> {
+    try {
+      const reply = await firstValueFrom(
+        this.http.request(method, url, {
+          body,
+          headers: new HttpHeaders(headers),
+          responseType: 'text',
+          observe: 'response',
+        }),
+      );
+      return parseJson(reply.body) as T;
+    } catch (err) {
+      throw toFailure(err);
+    }
+  }
+
+  private noReply(): RequestFailure {
+    return { status: 0, body: '' };
+  }
+
+  // ---- overlays ------------------------------------------------------------------------------
+
+  /** A toast of 3000 ms: the system's own on a device, the framework's elsewhere. */
+  showToast(message: string, position: ToastPosition = 'bottom'): void {
+    if (this.platform.isDevice()) {
+      this.toast
+        .show({ message, durationMs: 3000, position, offsetY: -150 })
+        .then((event) => console.log('toast', event))
+        .catch((err) => console.log('toast failed', err));
+      return;
+    }
+    void this.toastCtrl.create({ message, duration: 3000, position }).then((toast) => toast.present());
+  }
+
+  showToastArray(texts: string[], position: ToastPosition = 'bottom'): void {
+    this.showToast(texts.join(' '), position);
+  }
+
+  /** Shows the failure's `message`, when it has one, as a toast at the bottom. */
+  toastFailure(failure: unknown): void {
+    const message = errorMessageOf(failure);
+    if (message) this.showToast(message, 'bottom');
+  }
+
+  async showLoading(): Promise<void> {
+    if (this.loadingWanted) return;
+    this.loadingWanted = true;
+    const loading = await this.loadingCtrl.create({ message: 'Please wait...', cssClass: 'app-loading' });
+    if (!this.loadingWanted) return;
+    this.loading = loading;
+    void loading.onDidDismiss().then(() => {
+      // Closed by someone else (the back button): forget it.
+      if (this.loading === loading) {
+        this.loading = undefined;
+        this.loadingWanted = false;
+      }
+    });
+    await loading.present();
+  }
+
+  dismissLoading(): void {
+    this.loadingWanted = false;
+    const loading = this.loading;
+    this.loading = undefined;
+    void loading?.dismiss();
+  }
+
+  showDeviceAlert(text: string): void {
+    void this.alertCtrl
+      .create({ header: 'Ooppss!', subHeader: text, buttons: ['OK'] })
+      .then((alert) => alert.present());
+  }
+}
+
+/** An empty or non-JSON success body completes with null. */
+function parseJson(text: string | null): unknown {
+  if (text === null || text === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+function toFailure(err: unknown): RequestFailure {
+  if (err instanceof HttpErrorResponse) {
+    return { status: err.status, body: typeof err.error === 'string' ? err.error : '' };
+  }
+  return { status: 0, body: '' };
+}
