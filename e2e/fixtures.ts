@@ -1,0 +1,104 @@
+// The browser tests' harness: the simulator's control surface, a page that fails the test on any
+// uncaught error, and helpers that act as a user would (visible elements only: Ionic keeps pages it
+// has shown in the DOM, hidden).
+import { test as base, expect, Locator, Page } from '@playwright/test';
+
+import { LoggedRequest, SimControlClient } from '../backend-sim/src/control-client';
+
+export const SIM_URL = 'http://localhost:8101';
+export const API_PATH = '/api/driver/v1/';
+
+export const DRIVER = { username: 'budi', password: 'budi1234', firstName: 'Budi' };
+export const BUSY_DRIVER = { username: 'andi', password: 'andi1234' };
+export const EMPTY_DRIVER = { username: 'dewi', password: 'dewi1234' };
+
+interface Fixtures {
+  sim: SimControlClient;
+  pageErrors: string[];
+}
+
+export const test = base.extend<Fixtures>({
+  // Every test starts from the seeded world (reset revokes tokens too, so it must come first).
+  sim: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const sim = new SimControlClient(SIM_URL);
+      await sim.reset();
+      await use(sim);
+    },
+    { auto: true },
+  ],
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (err) => errors.push(`${err.name}: ${err.message}\n${err.stack ?? ''}`));
+      await use(errors);
+      expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** The visible elements that match. */
+export function visible(page: Page | Locator, selector: string): Locator {
+  return page.locator(selector).locator('visible=true');
+}
+
+/** The visible element whose text is exactly this. */
+export function visibleText(page: Page | Locator, text: string | RegExp): Locator {
+  return page.getByText(text, { exact: typeof text === 'string' }).locator('visible=true');
+}
+
+/** The toast's message (framework toasts keep their text in a shadow root). */
+export function toast(page: Page, text: string | RegExp): Locator {
+  return page.locator('ion-toast').locator('.toast-message').filter({ hasText: text });
+}
+
+/** An alert on screen. */
+export function alertBox(page: Page): Locator {
+  return page.locator('ion-alert').locator('visible=true').last();
+}
+
+export async function typeInto(page: Page, placeholder: string, text: string): Promise<void> {
+  const input = visible(page, `ion-input input[placeholder="${placeholder}"]`).first();
+  await input.fill(text);
+}
+
+/** Opens the app and signs in through the login page; waits for the tab shell. */
+export async function signIn(
+  page: Page,
+  user: { username: string; password: string } = DRIVER,
+): Promise<void> {
+  await page.goto('/');
+  await expect(visibleText(page, 'Driver Login')).toBeVisible();
+  await typeInto(page, 'Email/Username', user.username);
+  await typeInto(page, 'Password', user.password);
+  await visible(page, 'ion-button.btn-login').click();
+  await expect(page.locator('ion-tab-bar').locator('visible=true')).toBeVisible();
+}
+
+/** The requests the simulator received, optionally only those of one method and API path. */
+export async function received(
+  sim: SimControlClient,
+  method?: string,
+  apiPath?: string,
+): Promise<LoggedRequest[]> {
+  const all = await sim.requests();
+  return all.filter(
+    (r) => (!method || r.method === method) && (apiPath === undefined || r.path === API_PATH + apiPath),
+  );
+}
+
+/** The stored value of a local string store key. */
+export function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+/** Icons of the tab bar on screen, in order. */
+export async function tabIcons(page: Page): Promise<string[]> {
+  return visible(page, 'ion-tab-bar ion-tab-button').evaluateAll((buttons) =>
+    buttons.map((b) => b.getAttribute('data-icon') ?? ''),
+  );
+}
