@@ -1,0 +1,107 @@
+// Typed client of the simulator's test-only control surface (/__sim/), for the browser tests.
+// The wire types live here so the tests can import them without pulling in the server.
+
+export interface ResetOptions {
+  /** "empty" leaves every driver without orders. */
+  scenario?: 'default' | 'empty';
+  /** Replaces budi's orders by this many generated taken orders. */
+  orders?: number;
+  /** Exactly these accounts are then reported as signed in elsewhere. */
+  loggedInElsewhere?: string[];
+}
+
+export interface UploadedFile {
+  field: string;
+  filename: string;
+  mimetype: string;
+  size: number;
+}
+
+export interface MultipartBody {
+  fields: Record<string, string | string[]>;
+  files: UploadedFile[];
+}
+
+/** One request as the simulator received it. */
+export interface LoggedRequest {
+  method: string;
+  /** URL path without the query, still percent-encoded as received. */
+  path: string;
+  query: Record<string, string | string[]>;
+  /** lower-case header names */
+  headers: Record<string, string | string[] | undefined>;
+  /** parsed JSON when it was JSON, the raw text when not, a summary for multipart, null for none */
+  body: unknown;
+  /** the body as text (absent for multipart) */
+  rawBody?: string;
+  /** ISO time of arrival */
+  time: string;
+}
+
+/** The next `times` requests matching method (when given) and exact path fail this way. */
+export interface FailRule {
+  method?: string;
+  path: string;
+  times?: number;
+  /** default 500, or 200 with `drop` */
+  status?: number;
+  /** JSON body of the failure; default an ErrorReply */
+  body?: unknown;
+  /** raw text sent as text/html instead of JSON */
+  bodyText?: string;
+  /** break the connection after the headers */
+  drop?: boolean;
+}
+
+/** An entry of the step history, as the scan registered it. */
+export interface ScannedStep {
+  id: number;
+  order_id: number;
+  name: string;
+  label: string;
+  status: number;
+  meta: unknown;
+  updated_at: string;
+  [member: string]: unknown;
+}
+
+export class SimControlClient {
+  private readonly base: string;
+
+  constructor(baseUrl: string) {
+    this.base = baseUrl.replace(/\/+$/, '');
+  }
+
+  /** Rebuilds the world; also revokes every token and clears the log and pending failures. */
+  async reset(options: ResetOptions = {}): Promise<void> {
+    await this.call('POST', '/__sim/reset', options);
+  }
+
+  requests(): Promise<LoggedRequest[]> {
+    return this.call('GET', '/__sim/requests') as Promise<LoggedRequest[]>;
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.call('DELETE', '/__sim/requests');
+  }
+
+  async failNext(rule: FailRule): Promise<void> {
+    await this.call('POST', '/__sim/fail', rule);
+  }
+
+  /** The loading site scans the QR code of the order's next pending step. */
+  siteScansStep(orderId: number): Promise<ScannedStep> {
+    return this.call('POST', `/__sim/orders/${orderId}/scan-step`, {}) as Promise<ScannedStep>;
+  }
+
+  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(this.base + path, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    if (!response.ok) throw new Error(`simulator ${method} ${path}: ${response.status} ${text}`);
+    return text ? JSON.parse(text) : null;
+  }
+}
