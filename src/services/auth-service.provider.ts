@@ -12,6 +12,7 @@ import {
 import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../environments/environment';
+import { apiPath } from '../models/api-path';
 import { NAME_COLOURS } from '../models/name-colour';
 import type { RequestFailure } from '../models/request-failure';
 import { errorMessageOf } from '../models/request-failure';
@@ -115,7 +116,7 @@ export class AuthServiceProvider {
 
   /** The status check; the user name goes in as one percent-encoded path segment. */
   cekLogin(form: Pick<TokenRequest, 'username'>): Promise<LoginStatus> {
-    const path = `status/${encodeURIComponent(form.username)}/${encodeURIComponent(this.CLIENT_ID)}`;
+    const path = apiPath('status', form.username, this.CLIENT_ID);
     return this.send<LoginStatus>('GET', this.API_ENDPOINT + path, JSON_HEADERS);
   }
 
