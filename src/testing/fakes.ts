@@ -16,6 +16,7 @@ import { AppExitAdapter } from '../platform/app-exit';
 import { AppVersionAdapter } from '../platform/app-version';
 import { BackgroundLocationAdapter, BackgroundPosition } from '../platform/background-location';
 import { BackgroundModeAdapter } from '../platform/background-mode';
+import { BarcodeScannerAdapter, ScanOutcome } from '../platform/barcode-scanner';
 import { ClipboardAdapter } from '../platform/clipboard';
 import { DeviceAdapter } from '../platform/device';
 import { ForegroundLocationAdapter, ForegroundPosition } from '../platform/foreground-location';
@@ -305,10 +306,36 @@ export function fakeProviders(f: Fakes): Provider[] {
     { provide: PopoverController, useValue: f.popoverCtrl },
     { provide: ActionSheetController, useValue: f.actionSheetCtrl },
     { provide: MenuController, useValue: {} },
+    { provide: BarcodeScannerAdapter, useValue: barcodeScannerOf(f) },
   ];
 }
 
 /** Lets pending promise callbacks run (also under fake timers). */
 export async function flush(times = 10): Promise<void> {
   for (let i = 0; i < times; i++) await Promise.resolve();
+}
+
+/**
+ * The barcode scanner: answers each scan with the next queued outcome (an Error is thrown, as
+ * the scanner does on a failure); with nothing queued the driver cancels.
+ */
+export class FakeBarcodeScanner {
+  readonly outcomes: Array<ScanOutcome | Error> = [];
+  scans = 0;
+  async scan(): Promise<ScanOutcome> {
+    this.scans++;
+    const next = this.outcomes.shift() ?? { text: '', cancelled: true };
+    if (next instanceof Error) throw next;
+    return next;
+  }
+}
+
+// One scanner per set of fakes, without widening the Fakes record that other tests build.
+const scanners = new WeakMap<Fakes, FakeBarcodeScanner>();
+
+/** The fake scanner that `fakeProviders(f)` put in place for these fakes. */
+export function barcodeScannerOf(f: Fakes): FakeBarcodeScanner {
+  let scanner = scanners.get(f);
+  if (!scanner) scanners.set(f, (scanner = new FakeBarcodeScanner()));
+  return scanner;
 }

@@ -1,0 +1,306 @@
+import { Component, ElementRef, afterRenderEffect, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  IonBackButton,
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  ViewWillEnter,
+} from '@ionic/angular';
+
+import { MyApp } from '../../app/app.component';
+import { DatePatternPipe } from '../../directives/date-pattern.pipe';
+import { DirectivesModule } from '../../directives/directives.module';
+import type { CustomField, Load, Order, OrderTrack } from '../../models/order';
+import { arrivalText } from '../../models/order-dates';
+import {
+  firstAssignmentDriverName,
+  firstAssignmentTruckNumber,
+  isOnTheWay,
+  isOpenOrder,
+} from '../../models/order-status';
+import { BarcodeScannerAdapter } from '../../platform/barcode-scanner';
+import { LinkOpenerAdapter } from '../../platform/link-opener';
+import { AuthServiceProvider } from '../../services/auth-service.provider';
+import type { Refresher } from '../orders/orders.page';
+import { mapLink } from './map-link';
+import { drawQrCode } from './qr-canvas';
+
+/** How long the browser stand-in for the scanner takes to "read" a code. */
+export const FAKE_SCAN_MS = 1000;
+
+/** A scan button of a load: the field it fills, by its index among all the load's fields. */
+export interface ScanButton {
+  readonly field: number;
+  readonly scanned: boolean;
+}
+
+export interface LoadRow {
+  /** As received: an entry of a JSON list may also be null. */
+  readonly load: Load | null | undefined;
+  readonly buttons: readonly ScanButton[];
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Only these two field types are scanned; the others travel with the load untouched. */
+export function isScanField(field: CustomField | null | undefined): boolean {
+  return field?.type === 'qrcode' || field?.type === 'barcode';
+}
+
+/** Missing, null and the empty text all mean "not scanned yet". */
+export function isScanned(field: CustomField | null | undefined): boolean {
+  const value = field?.value;
+  return value !== undefined && value !== null && value !== '';
+}
+
+export function scanButtons(load: Load | null | undefined): ScanButton[] {
+  const fields = Array.isArray(load?.custom_fields) ? load.custom_fields : [];
+  return fields.flatMap((field, j) => (isScanField(field) ? [{ field: j, scanned: isScanned(field) }] : []));
+}
+
+/** One taken order: its items to scan and, once valid, the QR code that starts the trip. */
+@Component({
+  selector: 'page-orders-detail',
+  templateUrl: 'orders-detail.page.html',
+  styleUrl: 'orders-detail.page.scss',
+  host: { class: 'page-orders-detail' },
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+    IonBadge,
+    IonFooter,
+    DirectivesModule,
+    DatePatternPipe,
+  ],
+})
+export class OrdersDetailPage implements ViewWillEnter {
+  readonly authService = inject(AuthServiceProvider);
+  readonly _myApp = inject(MyApp);
+  private readonly linkOpener = inject(LinkOpenerAdapter);
+  private readonly barcodeScanner = inject(BarcodeScannerAdapter);
+
+  /**
+   * The order shown: at first the list's own record, later the reply of each reload. A scan
+   * writes into the record in place (the list shows it too), so every write is announced
+   * again: the signal treats each set as a change even with the same object.
+   */
+  readonly item = signal<Order | undefined>(this.authService.app.takeItem<Order>(), { equal: () => false });
+  readonly drop_in_at = signal<string | undefined>(undefined);
+  readonly available_tracks = signal<OrderTrack[] | undefined>(undefined);
+  readonly popup_qrcode = signal(false);
+
+  protected readonly onProgress = computed(() => isOnTheWay(this.item()));
+  protected readonly processable = computed(() => isOpenOrder(this.item()));
+  protected readonly valid = computed(() => Boolean(this.item()?.is_valid));
+  protected readonly driverName = computed(() => firstAssignmentDriverName(this.item()));
+  protected readonly truckNumber = computed(() => firstAssignmentTruckNumber(this.item()));
+  protected readonly loadRows = computed<LoadRow[] | undefined>(() => {
+    const loads = this.item()?.loads;
+    if (!Array.isArray(loads)) return undefined;
+    return loads.map((load) => ({ load, buttons: scanButtons(load) }));
+  });
+
+  private readonly qrCanvas = viewChild<ElementRef<HTMLCanvasElement>>('qrCanvas');
+
+  constructor() {
+    afterRenderEffect(() => {
+      const canvas = this.qrCanvas()?.nativeElement;
+      if (!canvas || !this.popup_qrcode()) return;
+      const text = this.available_tracks()?.[0]?.qrcode ?? '';
+      drawQrCode(canvas, text).catch((err) => console.error('QR code not drawn', err));
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.drop_in_at.set(arrivalText(this.item()));
+  }
+
+  async getOrderDetail(): Promise<void> {
+    void this.authService.showLoading();
+    await this.getOrderDetailRefresh();
+    this.authService.dismissLoading();
+  }
+
+  /** GET orders/{id}; a failed reload keeps the record shown and says nothing. */
+  async getOrderDetailRefresh(): Promise<void> {
+    const id = this.item()?.id;
+    if (id === undefined) return;
+    try {
+      const reply = await this.authService.getData<Order>(`orders/${id}`);
+      if (isRecord(reply)) this.item.set(reply);
+    } catch (err) {
+      console.error('order not reloaded', (err as { status?: number })?.status);
+    }
+  }
+
+  doRefresh(refresher: Refresher): void {
+    void this.getOrderDetail();
+    refresher.complete();
+  }
+
+  launchDialer(phone: string | null | undefined): void {
+    void this.linkOpener.open('tel:' + (phone ?? ''));
+  }
+
+  openOnGMAP(address: string | null | undefined, lat: unknown, lng: unknown): void {
+    const onDevice = this.authService.platform.isDevice();
+    void this.linkOpener.open(mapLink(address, lat, lng, onDevice, this.authService.MAP_PLACE_SERVER));
+  }
+
+  goTracking(order: Order | undefined): void {
+    void this._myApp.openPage('DestinationMapPage', order);
+  }
+
+  /** "PROCESS ORDER": fetches the step plan and shows its first step's QR code for the site. */
+  async prosesOrder(): Promise<void> {
+    const id = this.item()?.id;
+    if (id === undefined) return;
+    void this.authService.showLoading();
+    let plan: unknown;
+    try {
+      plan = await this.authService.getData<OrderTrack[]>(`orders/${id}/tracks/available`);
+    } catch (err) {
+      this.authService.dismissLoading();
+      this.authService.toastFailure(err);
+      return;
+    }
+    this.authService.dismissLoading();
+    const tracks = Array.isArray(plan) ? (plan as OrderTrack[]) : [];
+    this.available_tracks.set(tracks);
+    if (tracks.length) this.popup_qrcode.set(true);
+  }
+
+  closePopup(): void {
+    this.popup_qrcode.set(false);
+  }
+
+  /** Scans code j of load i into the record and saves the load. */
+  async scanItemQR(loadIndex: number, fieldIndex: number): Promise<void> {
+    const load = this.item()?.loads?.[loadIndex];
+    const fields = load?.custom_fields;
+    if (!load || !Array.isArray(fields) || !isRecord(fields[fieldIndex])) return;
+    if (this.authService.platform.isDevice()) {
+      await this.scanOnDevice(load, fields, fieldIndex);
+    } else {
+      this.scanInBrowser(load, fields, fieldIndex);
+    }
+  }
+
+  /** POST orders/loads/{load id} with the whole load, then both lists and this page reload. */
+  async updateLoad(load: Load): Promise<void> {
+    try {
+      await this.authService.postData(load, `orders/loads/${load.id}`);
+    } catch (err) {
+      // The read value stays in the record: its button stays disabled until the next reload.
+      this.authService.toastFailure(err);
+      return;
+    }
+    this.authService.events.publish('reload-OrdersPage');
+    this.authService.events.publish('reload-OrdersProgressPage');
+    void this.getOrderDetailRefresh();
+  }
+
+  /** Development builds only: asks, then empties each load's fourth code and resets the order. */
+  async resetOrder(): Promise<void> {
+    if (!this.authService.APP_DEV) return;
+    const alert = await this.authService.alertCtrl.create({
+      header: 'Warning',
+      message: 'Are you sure want reset this Order?',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'OK', handler: () => void this.confirmReset() },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Saves every load that has a fourth field with that field emptied; the saves are not awaited. */
+  resetAllLoads(): void {
+    const loads = this.item()?.loads;
+    if (!Array.isArray(loads)) return;
+    for (const load of loads) {
+      const fields = load?.custom_fields;
+      if (!Array.isArray(fields) || fields.length < 4 || !isRecord(fields[3])) continue;
+      fields[3].value = null;
+      void this.updateLoad(load);
+    }
+    this.item.set(this.item());
+  }
+
+  private async confirmReset(): Promise<void> {
+    const id = this.item()?.id;
+    if (id === undefined) return;
+    void this.authService.showLoading();
+    this.resetAllLoads();
+    try {
+      await this.authService.postData('', `orders/${id}/reset`);
+    } catch (err) {
+      this.authService.dismissLoading();
+      this.authService.toastFailure(err);
+      return;
+    }
+    this.authService.dismissLoading();
+    this.authService.showToast('reset Order Successfully', 'bottom');
+    this.authService.events.publish('reload-OrdersPage');
+    this.authService.events.publish('reload-OrdersProgressPage');
+    void this.getOrderDetail();
+  }
+
+  private async scanOnDevice(load: Load, fields: CustomField[], j: number): Promise<void> {
+    let outcome;
+    try {
+      outcome = await this.barcodeScanner.scan();
+    } catch (err) {
+      this.authService.showToast(err instanceof Error ? err.message : String(err), 'bottom');
+      return;
+    }
+    if (outcome.cancelled) return;
+    void this.authService.showLoading();
+    await this.saveScanned(load, fields, j, outcome.text);
+    this.authService.dismissLoading();
+  }
+
+  /** Without a scanner: after a moment the field takes the value of the field before it. */
+  private scanInBrowser(load: Load, fields: CustomField[], j: number): void {
+    void this.authService.showLoading();
+    setTimeout(async () => {
+      if (j > 0) await this.saveScanned(load, fields, j, fields[j - 1]?.value ?? null);
+      this.authService.dismissLoading();
+    }, FAKE_SCAN_MS);
+  }
+
+  private async saveScanned(
+    load: Load,
+    fields: CustomField[],
+    j: number,
+    value: string | null,
+  ): Promise<void> {
+    fields[j].value = value;
+    this.item.set(this.item());
+    await this.updateLoad(load);
+  }
+}

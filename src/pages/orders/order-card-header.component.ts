@@ -1,0 +1,47 @@
+import { Component, input } from '@angular/core';
+import { IonBadge, IonItem, IonLabel } from '@ionic/angular';
+
+import { DatePatternPipe } from '../../directives/date-pattern.pipe';
+import { DirectivesModule } from '../../directives/directives.module';
+import type { Order } from '../../models/order';
+
+/** The head of an order card in the lists: receiver's avatar, order number, receiver, pick-up. */
+@Component({
+  selector: 'order-card-header',
+  imports: [IonItem, IonLabel, IonBadge, DirectivesModule, DatePatternPipe],
+  styles: `
+    ion-item {
+      --padding-start: 12px;
+    }
+    text-avatar {
+      margin-right: 12px;
+    }
+    h2 {
+      font-size: 16px;
+    }
+    p {
+      color: var(--ion-color-dark);
+      font-size: 13px;
+    }
+  `,
+  template: `
+    <ion-item lines="none" class="card-header">
+      <text-avatar slot="start" [text]="order().address?.receiver?.name"></text-avatar>
+      <ion-label>
+        <h2 class="number">
+          <b>{{ order().external_number }}</b>
+        </h2>
+        <p class="receiver">
+          <b>{{ order().address?.receiver?.name }}</b>
+        </p>
+        <p class="pickup">
+          <ion-badge color="secondary">{{ order().picked_up_at | datePattern: 'h:mm a' }}</ion-badge>
+          {{ order().picked_up_at | datePattern: 'dd MMM yyyy' }}
+        </p>
+      </ion-label>
+    </ion-item>
+  `,
+})
+export class OrderCardHeaderComponent {
+  readonly order = input.required<Order>();
+}

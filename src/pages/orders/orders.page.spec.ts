@@ -1,0 +1,170 @@
+import { TestBed } from '@angular/core/testing';
+
+import type { Order } from '../../models/order';
+import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { flush } from '../../testing/fakes';
+import { API, OrderPageBed, configureOrderPage, failWith, orderWith, reply } from './order-page.testing';
+import { OrdersPage, orderCard } from './orders.page';
+
+describe('OrdersPage', () => {
+  let bed: OrderPageBed;
+
+  function create(): OrdersPage {
+    return TestBed.createComponent(OrdersPage).componentInstance;
+  }
+
+  describe('its loads', () => {
+    beforeEach(() => {
+      bed = configureOrderPage(OrdersPage);
+    });
+
+    it('loads once, when first shown, under the overlay; later entries reload nothing', async () => {
+      const page = create();
+      page.ionViewWillEnter();
+      await flush();
+      expect(bed.f.loadingCtrl.shown.length).toBe(1);
+      const kept = orderWith(2, 1);
+      reply(bed.http.expectOne(`${API}orders`), [
+        orderWith(1, 0),
+        kept,
+        orderWith(3, 2),
+        { id: 4, trucks: [] },
+      ]);
+      await flush();
+      expect(page.orders()?.map((o) => o.id)).toEqual([1, 2]);
+      expect(page.data_length()).toBe(2);
+      expect(page.resData()?.length).toBe(4);
+      expect(bed.f.loadingCtrl.shown).toEqual([]);
+
+      page.ionViewWillEnter();
+      await flush();
+      bed.http.expectNone(`${API}orders`);
+    });
+
+    it('a failed load raises the re-login alert, closes the overlay and keeps the list', async () => {
+      const page = create();
+      page.ionViewWillEnter();
+      reply(bed.http.expectOne(`${API}orders`), [orderWith(1, 0)]);
+      await flush();
+
+      page.doRefresh({ complete: () => undefined });
+      await flush();
+      bed.http.expectOne(`${API}orders`).error(new ProgressEvent('error'));
+      await flush();
+      expect(bed.myApp.reLogins).toBe(1);
+      expect(bed.f.loadingCtrl.shown).toEqual([]);
+      expect(page.orders()?.map((o) => o.id)).toEqual([1]);
+    });
+
+    it('pull to refresh completes its indicator at once and reloads under the overlay', async () => {
+      const page = create();
+      let completed = 0;
+      page.doRefresh({ complete: () => completed++ });
+      expect(completed).toBe(1);
+      await flush();
+      expect(bed.f.loadingCtrl.shown.length).toBe(1);
+      reply(bed.http.expectOne(`${API}orders`), []);
+      await flush();
+      expect(bed.f.loadingCtrl.shown).toEqual([]);
+      expect(page.data_length()).toBe(0);
+    });
+
+    it('"reload-OrdersPage" reloads without the overlay, also a failing one, until the page is gone', async () => {
+      const fixture = TestBed.createComponent(OrdersPage);
+      const events = TestBed.inject(AuthServiceProvider).events;
+      events.publish('reload-OrdersPage');
+      await flush();
+      expect(bed.f.loadingCtrl.created).toEqual([]);
+      failWith(bed.http.expectOne(`${API}orders`), 'Unauthenticated.', 401);
+      await flush();
+      expect(bed.myApp.reLogins).toBe(1);
+
+      fixture.destroy();
+      events.publish('reload-OrdersPage');
+      bed.http.expectNone(`${API}orders`);
+    });
+
+    it("opens the detail with the list's own record", () => {
+      const page = create();
+      const order = orderWith(7, 0);
+      page.viewDetail(order);
+      expect(bed.myApp.opened).toEqual([['OrdersDetailPage', order]]);
+      expect(bed.myApp.opened[0][1]).toBe(order);
+    });
+  });
+
+  describe('orderCard', () => {
+    it('labels every assignment of every truck slot', () => {
+      const order: Order = {
+        id: 1,
+        trucks: [
+          { assignments: [{ status: 0 }] },
+          { assignments: [] },
+          { assignments: [{ status: 1 }, { status: '0' }, { status: 2 }, { status: null }] },
+          { assignments: null },
+        ],
+      };
+      expect(orderCard(order).slots).toEqual([
+        ['Open Order'],
+        [],
+        ['On The Way', 'Open Order', undefined, undefined],
+        [],
+      ]);
+    });
+  });
+
+  describe('its screen', () => {
+    beforeEach(() => {
+      bed = configureOrderPage(OrdersPage, true);
+    });
+
+    async function render(orders: unknown, userData?: unknown) {
+      if (userData !== undefined) localStorage.setItem('userData', JSON.stringify(userData));
+      const fixture = TestBed.createComponent(OrdersPage);
+      fixture.componentInstance.ionViewWillEnter();
+      reply(bed.http.expectOne(`${API}orders`), orders);
+      await flush();
+      await fixture.whenStable();
+      return fixture.nativeElement as HTMLElement;
+    }
+
+    const texts = (root: HTMLElement, selector: string) =>
+      [...root.querySelectorAll(selector)].map((el) => el.textContent?.replace(/\s+/g, ' ').trim());
+
+    it('greets, counts and shows each card with its slot labels; missing members show empty', async () => {
+      const order = orderWith(1, 0, {
+        external_number: 'SO-1',
+        picked_up_at: '2018-03-05 09:00:28',
+        address: { receiver: { name: 'Toko Abadi' } },
+        location: { start_address: 'Gudang A', end_address: null, distance: { text: '29.6 km' } },
+      });
+      const root = await render([order, { id: 2, trucks: [{ assignments: [{ status: 1 }] }, {}] }], {
+        first_name: 'Budi',
+      });
+      expect(texts(root, '.welcome')).toEqual(['Welcome Budi']);
+      expect(texts(root, '.count')).toEqual(['2 taken orders found!']);
+      expect(texts(root, '.number')).toEqual(['SO-1', '']);
+      expect(texts(root, '.pickup')).toEqual(['9:00 AM 05 Mar 2018', '']);
+      expect(texts(root, '.route-value')).toEqual(['Gudang A', '', '', '']);
+      expect(texts(root, '.truck-bar .distance')).toEqual(['29.6 km', '', '']);
+      expect(texts(root, '.truck-bar .labels')).toEqual(['Open Order', 'On The Way', '']);
+      expect(root.textContent).not.toMatch(/null|undefined/);
+      expect(root.querySelector('.empty-list')).toBeNull();
+    });
+
+    it('an empty reply shows 0 and the empty-list block; no user record greets "Welcome " alone', async () => {
+      const root = await render([]);
+      expect(texts(root, '.count')).toEqual(['0 taken orders found!']);
+      expect(texts(root, '.welcome')).toEqual(['Welcome']);
+      expect(texts(root, '.empty-list h2, .empty-list p')).toEqual(['No Data', 'You have no Taken Orders.']);
+    });
+
+    it('puts a long list on screen in slices, all of it in the end, in order', async () => {
+      const orders = Array.from({ length: 95 }, (_, i) => orderWith(i + 1, 0));
+      const root = await render(orders);
+      expect(root.querySelectorAll('.order-card').length).toBe(20);
+      await vi.waitFor(() => expect(root.querySelectorAll('.order-card').length).toBe(95));
+      expect(texts(root, '.number').at(-1)).toBe('SO-95');
+    });
+  });
+});

@@ -1,0 +1,122 @@
+import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import {
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonToolbar,
+  ViewWillEnter,
+} from '@ionic/angular';
+
+import { MyApp } from '../../app/app.component';
+import type { Order } from '../../models/order';
+import { AssignmentLabel, assignmentLabel, takenOrders } from '../../models/order-status';
+import type { User } from '../../models/session';
+import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { OrderCardHeaderComponent } from './order-card-header.component';
+import { ProgressiveList } from './progressive-list';
+
+/** Something the pull-to-refresh control hands over. */
+export interface Refresher {
+  complete(): void;
+}
+
+/** One card of the list: the order itself and the labels of its truck slots, worked out once. */
+export interface OrderCard {
+  readonly order: Order;
+  /** Per truck slot, the label of each of its assignments (none for other statuses). */
+  readonly slots: readonly (readonly (AssignmentLabel | undefined)[])[];
+}
+
+export function orderCard(order: Order): OrderCard {
+  const slots = Array.isArray(order.trucks) ? order.trucks : [];
+  return {
+    order,
+    slots: slots.map((slot) =>
+      Array.isArray(slot?.assignments) ? slot.assignments.map(assignmentLabel) : [],
+    ),
+  };
+}
+
+/** The driver's taken orders (first tab of driver mode). */
+@Component({
+  selector: 'page-orders',
+  templateUrl: 'orders.page.html',
+  styleUrl: 'orders.page.scss',
+  host: { class: 'page-orders' },
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonIcon,
+    OrderCardHeaderComponent,
+  ],
+})
+export class OrdersPage implements ViewWillEnter, OnDestroy {
+  readonly authService = inject(AuthServiceProvider);
+  readonly _myApp = inject(MyApp);
+
+  /** The stored user record, read once. */
+  readonly userDetails: User | undefined = this.authService.getUserData();
+  /** The last reply of GET orders. */
+  readonly resData = signal<Order[] | undefined>(undefined);
+  /** The taken and in-progress orders of that reply; missing until the first load is done. */
+  readonly orders = signal<Order[] | undefined>(undefined);
+  readonly data_length = computed(() => this.orders()?.length);
+  protected readonly cards = new ProgressiveList<OrderCard>();
+
+  // The page is a tab root and stays alive while other tabs are shown: it loads once.
+  private loaded = false;
+  private readonly onReload = (): void => void this.getOrderList();
+
+  constructor() {
+    this.authService.events.subscribe('reload-OrdersPage', this.onReload);
+  }
+
+  ionViewWillEnter(): void {
+    if (this.loaded) return;
+    this.loaded = true;
+    void this.loadWithOverlay();
+  }
+
+  ngOnDestroy(): void {
+    this.authService.events.unsubscribe('reload-OrdersPage', this.onReload);
+    this.cards.stop();
+  }
+
+  /** GET orders; a failure of any kind means the session is gone: the re-login alert. */
+  async getOrderList(): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await this.authService.getData('orders');
+    } catch (err) {
+      console.error('orders not loaded', (err as { status?: number })?.status);
+      this._myApp.goReLogin();
+      return;
+    }
+    const orders = takenOrders(reply);
+    this.resData.set(Array.isArray(reply) ? (reply as Order[]) : []);
+    this.orders.set(orders);
+    this.cards.show(orders.map(orderCard));
+  }
+
+  doRefresh(refresher: Refresher): void {
+    void this.loadWithOverlay();
+    refresher.complete();
+  }
+
+  viewDetail(order: Order): void {
+    void this._myApp.openPage('OrdersDetailPage', order);
+  }
+
+  private async loadWithOverlay(): Promise<void> {
+    void this.authService.showLoading();
+    await this.getOrderList();
+    this.authService.dismissLoading();
+  }
+}
