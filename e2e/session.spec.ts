@@ -108,21 +108,30 @@ test.describe('signing in', () => {
     expect(paths.filter((p) => p === '/oauth/token').length).toBe(1);
   });
 
-  test('a reload with a stored session opens the tab shell directly', async ({ page }) => {
+  test('a reload with a stored session opens the tab shell directly', async ({ page, sim }) => {
     await signIn(page);
+    await sim.clearRequests();
     await page.reload();
     await expect(page.locator('ion-tab-bar').locator('visible=true')).toBeVisible();
     await expect(visibleText(page, 'Driver Login')).toHaveCount(0);
     expect(await tabIcons(page)).toEqual(DRIVER_TABS);
+    // The stored session is used as it is: no status check, no token request, no user fetch.
+    const paths = (await sim.requests()).map((r) => r.path);
+    expect(
+      paths.filter((p) => p === '/oauth/token' || p.startsWith(`${API_PATH}status/`) || p === API_PATH),
+    ).toEqual([]);
   });
 
-  test('stored mode "2" shows the two inspector tabs', async ({ page }) => {
+  test('stored mode "2" shows the two inspector tabs', async ({ page, sim }) => {
     await signIn(page);
     await page.evaluate(() => localStorage.setItem('userMode', '2'));
+    await sim.clearRequests();
     await page.reload();
     await expect(page.locator('ion-tab-bar').locator('visible=true')).toBeVisible();
     expect(await tabIcons(page)).toEqual(['home', 'contact']);
     await expect(visible(page, 'ion-tab-button').first()).toHaveClass(/tab-selected/);
+    // The driver's orders list is not part of this shell.
+    expect(await received(sim, 'GET', 'orders')).toEqual([]);
   });
 });
 
@@ -165,7 +174,8 @@ test.describe('the account tab', () => {
     await expect(visible(page, 'page-profile .latest-location')).toContainText('-6.2');
   });
 
-  test('the mode switch shows the inspector tabs after 2000 ms', async ({ page }) => {
+  test('the mode switch shows the inspector tabs after 2000 ms', async ({ page, sim }) => {
+    await sim.clearRequests();
     const started = Date.now();
     await visible(page, 'ion-item.row-mode').click();
     await expect(page.locator('ion-loading')).toHaveCount(1);
@@ -174,6 +184,8 @@ test.describe('the account tab', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(1900);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(visible(page, 'ion-tab-button').first()).toHaveClass(/tab-selected/);
+    // A local switch: the back end hears nothing of it.
+    expect((await sim.requests()).filter((r) => r.method !== 'GET')).toEqual([]);
   });
 
   test('"Log Out" clears the store and returns to the login page', async ({ page, sim }) => {

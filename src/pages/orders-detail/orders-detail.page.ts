@@ -21,6 +21,7 @@ import {
 import { MyApp } from '../../app/app.component';
 import { DatePatternPipe } from '../../directives/date-pattern.pipe';
 import { DirectivesModule } from '../../directives/directives.module';
+import { apiPath } from '../../models/api-path';
 import type { CustomField, Load, Order, OrderTrack } from '../../models/order';
 import { arrivalText } from '../../models/order-dates';
 import {
@@ -150,7 +151,7 @@ export class OrdersDetailPage implements ViewWillEnter {
     const id = this.item()?.id;
     if (id === undefined) return;
     try {
-      const reply = await this.authService.getData<Order>(`orders/${id}`);
+      const reply = await this.authService.getData<Order>(apiPath('orders', id));
       if (isRecord(reply)) this.item.set(reply);
     } catch (err) {
       console.error('order not reloaded', (err as { status?: number })?.status);
@@ -182,7 +183,7 @@ export class OrdersDetailPage implements ViewWillEnter {
     void this.authService.showLoading();
     let plan: unknown;
     try {
-      plan = await this.authService.getData<OrderTrack[]>(`orders/${id}/tracks/available`);
+      plan = await this.authService.getData<OrderTrack[]>(apiPath('orders', id, 'tracks', 'available'));
     } catch (err) {
       this.authService.dismissLoading();
       this.authService.toastFailure(err);
@@ -213,7 +214,7 @@ export class OrdersDetailPage implements ViewWillEnter {
   /** POST orders/loads/{load id} with the whole load, then both lists and this page reload. */
   async updateLoad(load: Load): Promise<void> {
     try {
-      await this.authService.postData(load, `orders/loads/${load.id}`);
+      await this.authService.postData(load, apiPath('orders', 'loads', load.id));
     } catch (err) {
       // The read value stays in the record: its button stays disabled until the next reload.
       this.authService.toastFailure(err);
@@ -257,7 +258,7 @@ export class OrdersDetailPage implements ViewWillEnter {
     void this.authService.showLoading();
     this.resetAllLoads();
     try {
-      await this.authService.postData('', `orders/${id}/reset`);
+      await this.authService.postData('', apiPath('orders', id, 'reset'));
     } catch (err) {
       this.authService.dismissLoading();
       this.authService.toastFailure(err);

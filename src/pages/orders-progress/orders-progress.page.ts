@@ -13,6 +13,7 @@ import {
 } from '@ionic/angular';
 
 import { MyApp } from '../../app/app.component';
+import { apiPath } from '../../models/api-path';
 import type { Order, OrderEta } from '../../models/order';
 import { ordersInProgress } from '../../models/order-status';
 import { tripStateText } from '../../models/order-track';
@@ -134,7 +135,7 @@ export class OrdersProgressPage implements ViewWillEnter, ViewDidLeave, OnDestro
 
   private async loadEta(order: Order): Promise<void> {
     try {
-      const reply = await this.authService.getData<OrderEta>(`orders/${order.id}/eta`);
+      const reply = await this.authService.getData<OrderEta>(apiPath('orders', order.id, 'eta'));
       const text = reply?.text;
       order.ETA = typeof text === 'string' ? text : typeof text === 'number' ? String(text) : '';
       this.arrivals.update((n) => n + 1);
@@ -145,7 +146,7 @@ export class OrdersProgressPage implements ViewWillEnter, ViewDidLeave, OnDestro
 
   private async loadTripState(order: Order): Promise<void> {
     try {
-      const history = await this.authService.getData(`orders/${order.id}/tracks`);
+      const history = await this.authService.getData(apiPath('orders', order.id, 'tracks'));
       const state = tripStateText(history);
       if (state === undefined) return;
       order.trakcs_status = state;

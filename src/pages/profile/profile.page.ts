@@ -179,16 +179,14 @@ export class ProfilePage implements ViewWillEnter {
   }
 
   savetoClipboard(text: string): void {
-    void this.clipboard
-      .copy(text)
-      .then(() =>
-        this.authService.toastCtrl
-          .create({
-            message: 'Copied to Clipboard',
-            duration: 3000,
-            buttons: [{ text: 'OK', role: 'cancel' }],
-          })
-          .then((toast) => toast.present()),
-      );
+    void this.clipboard.copy(text).then(() =>
+      this.authService.toastCtrl
+        .create({
+          message: 'Copied to Clipboard',
+          duration: 3000,
+          buttons: [{ text: 'OK', role: 'cancel' }],
+        })
+        .then((toast) => toast.present()),
+    );
   }
 }
