@@ -1,0 +1,277 @@
+import type { Locator, Page } from '@playwright/test';
+
+import {
+  API_PATH,
+  DRIVER,
+  EMPTY_DRIVER,
+  SIM_URL,
+  alertBox,
+  expect,
+  received,
+  signIn,
+  test,
+  typeInto,
+  visible,
+  visibleText,
+} from './fixtures';
+
+/** The world as the simulator holds it (its debugging view), for what the app was sent. */
+async function worldOrder(id: number): Promise<any> {
+  const world = await (await fetch(`${SIM_URL}/__sim/world`)).json();
+  return world.orders.find((state: any) => state.order.id === id).order;
+}
+
+// An overlay created after its close was asked for is never presented, but stays in the DOM:
+// only a loading overlay on screen counts.
+const loading = (page: Page): Locator => visible(page, 'ion-loading');
+const ordersPage = (page: Page): Locator => visible(page, 'page-orders');
+const progressPage = (page: Page): Locator => visible(page, 'page-orders-progress');
+const detailPage = (page: Page): Locator => visible(page, 'page-orders-detail');
+
+/** The order numbers' ids of the cards on screen, in order. */
+async function cardIds(scope: Locator): Promise<number[]> {
+  return scope
+    .locator('.order-card .number')
+    .evaluateAll((els) => els.map((el) => Number(/-(\d+)$/.exec(el.textContent!.trim())?.[1])));
+}
+
+function card(scope: Locator, orderId: number): Locator {
+  return scope.locator('.order-card').filter({ has: scope.page().getByText(new RegExp(`-${orderId}$`)) });
+}
+
+/** Pulls the content down with the mouse, as a finger would. */
+async function pullToRefresh(page: Page, scope: Locator): Promise<void> {
+  const box = (await scope.locator('ion-content').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let dy = 0; dy <= 300; dy += 15) await page.mouse.move(x, box.y + 20 + dy);
+  await page.mouse.up();
+}
+
+test.describe('the orders list', () => {
+  test('greets the driver and lists exactly his taken and in-progress orders with their labels', async ({
+    page,
+    sim,
+  }) => {
+    await signIn(page);
+    const list = ordersPage(page);
+    await expect(list.locator('.welcome')).toHaveText(`Welcome ${DRIVER.firstName}`);
+    await expect(list.locator('.count')).toHaveText('8 taken orders found!');
+    // Status 2 (1006) and no first assignment (1008) are left out; "1" and null are listed.
+    expect(await cardIds(list)).toEqual([1001, 1002, 1003, 1004, 1005, 1007, 1009, 1010]);
+
+    const labels = (id: number) =>
+      card(list, id)
+        .locator('.truck-bar .labels')
+        .evaluateAll((bars) =>
+          bars.map((bar) => [...bar.querySelectorAll('.label')].map((l) => l.textContent)),
+        );
+    expect(await labels(1001)).toEqual([['Open Order']]);
+    expect(await labels(1003)).toEqual([['On The Way']]);
+    expect(await labels(1007)).toEqual([['Open Order'], ['On The Way', 'Open Order']]);
+    expect(await labels(1009)).toEqual([['On The Way']]);
+    expect(await labels(1010)).toEqual([[]]);
+
+    const first = await worldOrder(1001);
+    const c = card(list, 1001);
+    await expect(c.locator('.receiver')).toHaveText(first.address.receiver.name);
+    await expect(c.locator('.route-value').first()).toHaveText(first.location.start_address);
+    await expect(c.locator('.distance')).toHaveText(first.location.distance.text);
+    await expect(c.locator('text-avatar')).toHaveText(first.address.receiver.name.charAt(0));
+    const orders = await received(sim, 'GET', 'orders');
+    expect(orders.length).toBe(1);
+  });
+
+  test('a failed load raises "You are logged out. Please re-Login!"', async ({ page, sim }) => {
+    await sim.failNext({
+      method: 'GET',
+      path: `${API_PATH}orders`,
+      status: 401,
+      body: { message: 'Unauthenticated.' },
+    });
+    await signIn(page);
+    const alert = alertBox(page);
+    await expect(alert).toContainText('You are logged out. Please re-Login!');
+    await expect(alert.getByRole('button')).toHaveText(['Relogin']);
+    await expect(loading(page)).toHaveCount(0);
+  });
+
+  test('an empty world shows the "No Data" blocks on both lists', async ({ page, sim }) => {
+    await sim.reset({ scenario: 'empty' });
+    await signIn(page, EMPTY_DRIVER);
+    const list = ordersPage(page);
+    await expect(list.locator('.count')).toHaveText('0 taken orders found!');
+    await expect(list.locator('.empty-list h2')).toHaveText('No Data');
+    await expect(list.locator('.empty-list p')).toHaveText('You have no Taken Orders.');
+    await expect(list.locator('.empty-list img')).toHaveAttribute('src', 'assets/img/nodata.png');
+
+    await visible(page, 'ion-tab-button[data-icon="clock"]').click();
+    const progress = progressPage(page);
+    await expect(progress.locator('.empty-list p')).toHaveText('You have no Progress Orders.');
+    await expect(progress.locator('.order-card')).toHaveCount(0);
+  });
+});
+
+test.describe('the order detail', () => {
+  test('scanning every item turns the order valid; "PROCESS ORDER" shows a QR code only its close icon closes', async ({
+    page,
+    sim,
+  }) => {
+    const before = await worldOrder(1001);
+    await signIn(page);
+    await card(ordersPage(page), 1001).click();
+    const detail = detailPage(page);
+    await expect(detail.locator('ion-title')).toHaveText('Order Details');
+    await expect(detail.locator('.row-number .row-value')).toHaveText(before.external_number);
+    await expect(detail.locator('.row-customer .row-value')).toHaveText(before.address.receiver.name);
+    await expect(detail.locator('.row-picking .row-value')).toHaveText(before.location.start_address);
+    await expect(detail.locator('.row-droping .row-value')).toHaveText(before.location.end_address);
+    await expect(detail.locator('.row-distance .row-value')).toHaveText(before.location.distance.text);
+    await expect(detail.locator('.row-duration .row-value')).toHaveText(before.location.duration.text);
+    await expect(detail.locator('.row-driver .row-value')).toHaveText('Budi Santoso');
+    await expect(detail.locator('.row-truck .row-value')).toHaveText('B 9123 KXA');
+    await expect(detail.locator('.row-arrival ion-badge')).toHaveText(/^\d{1,2}:\d{2} [AP]M$/);
+    await expect(detail.locator('.load-name .row-value')).toHaveText(before.loads.map((l: any) => l.name));
+    await expect(detail.locator('.card-progress')).toHaveCount(0);
+
+    const process = detail.locator('ion-footer ion-button.btn-process');
+    await expect(process).toHaveText(/PROCESS ORDER/);
+    await expect(process).toHaveAttribute('disabled', '');
+    // Cement and steel have a QR code and a barcode each; the tiles have no code to scan.
+    const scans = detail.locator('ion-button.btn-scan');
+    await expect(scans).toHaveCount(4);
+
+    await sim.clearRequests();
+    // Off a device a scan copies the field before it, after a second under the overlay.
+    for (let n = 0; n < 4; n++) {
+      await scans.and(page.locator(':not([disabled])')).first().click();
+      await expect(loading(page)).toHaveCount(1);
+      await expect(loading(page)).toHaveCount(0, { timeout: 5000 });
+      await expect.poll(async () => (await received(sim, 'GET', 'orders/1001')).length).toBe(n + 1);
+    }
+    await expect(scans).toHaveCount(0);
+    await expect(process).not.toHaveAttribute('disabled', '');
+
+    // Each save posted its load back whole: every member it came with, only the scanned value new.
+    const saves = await received(sim, 'POST');
+    expect(saves.map((r) => r.path)).toEqual([
+      `${API_PATH}orders/loads/10011`,
+      `${API_PATH}orders/loads/10011`,
+      `${API_PATH}orders/loads/10012`,
+      `${API_PATH}orders/loads/10012`,
+    ]);
+    const cement = structuredClone(before.loads[0]);
+    cement.custom_fields[1].value = cement.custom_fields[0].value;
+    expect(saves[0].body).toEqual(cement);
+    cement.custom_fields[3].value = cement.custom_fields[2].value;
+    expect(saves[1].body).toEqual(cement);
+    const steel = structuredClone(before.loads[1]);
+    steel.custom_fields[1].value = steel.custom_fields[0].value;
+    steel.custom_fields[3].value = steel.custom_fields[2].value;
+    expect(saves[3].body).toEqual(steel);
+
+    await process.click();
+    const popup = detail.locator('.qr-popup');
+    await expect(popup).toBeVisible();
+    await expect(popup).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.4)');
+    const canvas = popup.locator('canvas');
+    await expect.poll(() => canvas.evaluate((c: HTMLCanvasElement) => c.width)).toBeGreaterThan(0);
+    const { dark, width } = await canvas.evaluate((c: HTMLCanvasElement) => {
+      const pixels = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      let darkPixels = 0;
+      for (let i = 0; i < pixels.length; i += 4) if (pixels[i] < 64) darkPixels++;
+      return { dark: darkPixels, width: c.getBoundingClientRect().width };
+    });
+    expect(dark).toBeGreaterThan(1000);
+    expect(width).toBeLessThanOrEqual(400);
+    expect(await received(sim, 'GET', 'orders/1001/tracks/available')).toHaveLength(1);
+
+    // The backdrop does not close it; the close icon does.
+    await popup.click({ position: { x: 5, y: 5 } });
+    await expect(popup).toBeVisible();
+    await popup.locator('.btn-close').click();
+    await expect(popup).toHaveCount(0);
+  });
+
+  test('after the site scans the step QR the order is in progress with its ETA and "CHECK-IN"', async ({
+    page,
+    sim,
+  }) => {
+    await signIn(page);
+    const list = ordersPage(page);
+    await card(list, 1002).click();
+    const detail = detailPage(page);
+    await detail.locator('ion-button.btn-process').click();
+    await expect(detail.locator('.qr-popup canvas')).toBeVisible();
+    await detail.locator('.qr-popup .btn-close').click();
+
+    const step = await sim.siteScansStep(1002);
+    expect(step.name).toBe('check-in');
+    await visible(page, 'page-orders-detail ion-back-button').click();
+    await expect(list).toBeVisible();
+
+    await visible(page, 'ion-tab-button[data-icon="clock"]').click();
+    const progress = progressPage(page);
+    await expect(progress.locator('ion-title')).toHaveText('Progress Order');
+    // Status exactly the number 1: 1002 now, 1003 to 1005 before; the text "1" of 1009 is not.
+    await expect.poll(() => cardIds(progress)).toEqual([1002, 1003, 1004, 1005]);
+    const inProgress = card(progress, 1002);
+    await expect(inProgress.locator('.trip-state')).toHaveText('CHECK-IN');
+    await expect(inProgress.locator('.eta')).toHaveText(/^\s*\d+ (min|mins|hours?)( \d+ mins?)?$/);
+    await expect(card(progress, 1004).locator('.trip-state')).toHaveText('WEIGH-IN');
+    await expect(card(progress, 1005).locator('.trip-state')).toHaveText('ON TRIP');
+
+    // The list was loaded once and still shows the old state until it is pulled.
+    await visible(page, 'ion-tab-button[data-icon="home"]').click();
+    await expect(card(list, 1002).locator('.labels')).toHaveText('Open Order');
+    const loadsBefore = (await received(sim, 'GET', 'orders')).length;
+    await pullToRefresh(page, list);
+    await expect(card(list, 1002).locator('.labels')).toHaveText('On The Way');
+    expect((await received(sim, 'GET', 'orders')).length).toBe(loadsBefore + 1);
+  });
+});
+
+test.describe('a long list', () => {
+  test('500 orders render without a long task over 200 ms', async ({ page, sim }, testInfo) => {
+    await sim.reset({ orders: 500 });
+    await page.addInitScript(() => {
+      const w = window as unknown as { __longTasks: Array<{ start: number; duration: number }> };
+      w.__longTasks = [];
+      new PerformanceObserver((entries) => {
+        for (const e of entries.getEntries())
+          w.__longTasks.push({ start: e.startTime, duration: e.duration });
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    await page.goto('/');
+    await expect(visibleText(page, 'Driver Login')).toBeVisible();
+    await typeInto(page, 'Email/Username', DRIVER.username);
+    await typeInto(page, 'Password', DRIVER.password);
+    const from = await page.evaluate(() => performance.now());
+    await visible(page, 'ion-button.btn-login').click();
+
+    const list = ordersPage(page);
+    await expect(list.locator('.count')).toHaveText('500 taken orders found!');
+    await expect(list.locator('.order-card')).toHaveCount(500);
+    const rendered = await page.evaluate(() => performance.now());
+    // Scrolling to the end lays out the cards that were skipped off screen.
+    await list.locator('ion-content').evaluate((c: any) => c.scrollToBottom(0));
+    await expect(list.locator('.order-card').last()).toBeInViewport();
+    await page.waitForTimeout(300);
+
+    const tasks: Array<{ start: number; duration: number }> = await page.evaluate(
+      (t0) => (window as any).__longTasks.filter((task: any) => task.start >= t0),
+      from,
+    );
+    const durations = tasks.map((t) => Math.round(t.duration));
+    const report = {
+      renderMs: Math.round(rendered - from),
+      longTasks: durations.length,
+      maxMs: Math.max(0, ...durations),
+      durations,
+    };
+    testInfo.annotations.push({ type: 'long tasks', description: JSON.stringify(report) });
+    console.log('500 orders:', JSON.stringify(report));
+    expect(report.maxMs).toBeLessThanOrEqual(200);
+  });
+});
