@@ -190,6 +190,7 @@ describe('AuthServiceProvider', () => {
       service.dismissLoading();
       await showing;
       expect(f.loadingCtrl.shown.length).toBe(0);
+      expect(f.loadingCtrl.last()?.removed).toBe(true);
     });
 
     it('shows again after the back button closed it', async () => {

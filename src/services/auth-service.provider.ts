@@ -240,7 +240,11 @@ export class AuthServiceProvider {
     if (this.loadingWanted) return;
     this.loadingWanted = true;
     const loading = await this.loadingCtrl.create({ message: 'Please wait...', cssClass: 'app-loading' });
-    if (!this.loadingWanted) return;
+    if (!this.loadingWanted) {
+      // Closed before it appeared: the element the controller already placed must go too.
+      loading.remove();
+      return;
+    }
     this.loading = loading;
     void loading.onDidDismiss().then(() => {
       // Closed by someone else (the back button): forget it.

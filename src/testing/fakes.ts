@@ -33,6 +33,7 @@ import { StatusBarAdapter } from '../platform/status-bar';
 export class FakeOverlay {
   presented = false;
   dismissed = false;
+  removed = false;
   private resolveDismiss!: (value: { data?: unknown; role?: string }) => void;
   private readonly didDismiss = new Promise<{ data?: unknown; role?: string }>(
     (r) => (this.resolveDismiss = r),
@@ -52,6 +53,11 @@ export class FakeOverlay {
     this.dismissed = true;
     this.resolveDismiss({ data, role });
     return true;
+  }
+
+  /** Takes the element out of the page without presenting or dismissing it. */
+  remove(): void {
+    this.removed = true;
   }
 
   onDidDismiss(): Promise<{ data?: unknown; role?: string }> {
