@@ -184,6 +184,9 @@ test.describe('the account tab', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(1900);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(visible(page, 'ion-tab-button').first()).toHaveClass(/tab-selected/);
+    // The old shell is gone with its tab pages.
+    await expect(page.locator('page-tabs')).toHaveCount(1);
+    await expect(page.locator('page-orders, page-profile')).toHaveCount(0);
     // A local switch: the back end hears nothing of it.
     expect((await sim.requests()).filter((r) => r.method !== 'GET')).toEqual([]);
   });
