@@ -12,7 +12,6 @@ import {
   IonHeader,
   IonIcon,
   IonRefresher,
-  IonRefresherContent,
   IonTitle,
   IonToolbar,
   ViewWillEnter,
@@ -36,6 +35,7 @@ import { AuthServiceProvider } from '../../services/auth-service.provider';
 import type { Refresher } from '../orders/orders.page';
 import { mapLink } from './map-link';
 import { drawQrCode } from './qr-canvas';
+import { RefresherContentComponent } from '../../directives/refresher-content.component';
 
 /** How long the browser stand-in for the scanner takes to "read" a code. */
 export const FAKE_SCAN_MS = 1000;
@@ -88,7 +88,7 @@ export function scanButtons(load: Load | null | undefined): ScanButton[] {
     IonIcon,
     IonContent,
     IonRefresher,
-    IonRefresherContent,
+    RefresherContentComponent,
     IonCard,
     IonCardHeader,
     IonCardContent,

@@ -5,7 +5,6 @@ import {
   IonHeader,
   IonIcon,
   IonRefresher,
-  IonRefresherContent,
   IonTitle,
   IonToolbar,
   ViewDidLeave,
@@ -21,6 +20,7 @@ import { AuthServiceProvider } from '../../services/auth-service.provider';
 import type { Refresher } from '../orders/orders.page';
 import { OrderCardHeaderComponent } from '../orders/order-card-header.component';
 import { ProgressiveList } from '../orders/progressive-list';
+import { RefresherContentComponent } from '../../directives/refresher-content.component';
 
 /** A card of the list, with the texts that arrive after the order itself. */
 export interface ProgressCard {
@@ -41,7 +41,7 @@ export interface ProgressCard {
     IonTitle,
     IonContent,
     IonRefresher,
-    IonRefresherContent,
+    RefresherContentComponent,
     IonCard,
     IonIcon,
     OrderCardHeaderComponent,

@@ -5,7 +5,6 @@ import {
   IonHeader,
   IonIcon,
   IonRefresher,
-  IonRefresherContent,
   IonToolbar,
   ViewWillEnter,
 } from '@ionic/angular';
@@ -17,6 +16,7 @@ import type { User } from '../../models/session';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { OrderCardHeaderComponent } from './order-card-header.component';
 import { ProgressiveList } from './progressive-list';
+import { RefresherContentComponent } from '../../directives/refresher-content.component';
 
 /** Something the pull-to-refresh control hands over. */
 export interface Refresher {
@@ -51,7 +51,7 @@ export function orderCard(order: Order): OrderCard {
     IonToolbar,
     IonContent,
     IonRefresher,
-    IonRefresherContent,
+    RefresherContentComponent,
     IonCard,
     IonIcon,
     OrderCardHeaderComponent,

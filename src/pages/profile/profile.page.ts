@@ -10,7 +10,6 @@ import {
   IonLabel,
   IonList,
   IonRefresher,
-  IonRefresherContent,
   IonTitle,
   IonToolbar,
   ViewWillEnter,
@@ -24,6 +23,7 @@ import { ClipboardAdapter } from '../../platform/clipboard';
 import { LinkOpenerAdapter } from '../../platform/link-opener';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { SessionStore } from '../../services/session-store';
+import { RefresherContentComponent } from '../../directives/refresher-content.component';
 
 /** Time the mode switch waits under the loading overlay before the new shell. */
 export const MODE_SWITCH_DELAY_MS = 2000;
@@ -56,7 +56,7 @@ interface Refresher {
     IonIcon,
     IonContent,
     IonRefresher,
-    IonRefresherContent,
+    RefresherContentComponent,
     IonCard,
     IonList,
     IonItem,

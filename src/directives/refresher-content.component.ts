@@ -1,0 +1,18 @@
+import { Component } from '@angular/core';
+import { IonRefresherContent } from '@ionic/angular';
+
+/**
+ * The app's one look of pull to refresh. Placed inside an `ion-refresher`, which finds the
+ * refresher content below it.
+ */
+@Component({
+  selector: 'app-refresher-content',
+  imports: [IonRefresherContent],
+  template: `<ion-refresher-content
+    pullingIcon="arrow-dropdown"
+    pullingText="Pull to refresh"
+    refreshingSpinner="bubbles"
+    refreshingText="Loading..."
+  ></ion-refresher-content>`,
+})
+export class RefresherContentComponent {}
