@@ -26,19 +26,25 @@ export interface PushSetup {
 @Injectable({ providedIn: 'root' })
 export class PushClientAdapter {
   private sdk?: Promise<typeof import('onesignal-cordova-plugin').default>;
+  private current?: PushSetup;
+  private started = false;
 
   /** Starts the client, shows pushes as notifications while the app is in front, wires the callbacks. */
   async setup(setup: PushSetup): Promise<void> {
+    // The callbacks of the latest setup are the ones called; the SDK is started and wired once.
+    this.current = setup;
+    if (this.started) return;
+    this.started = true;
     this.sdk ??= import('onesignal-cordova-plugin').then((m) => m.default);
     const oneSignal = await this.sdk;
     oneSignal.initialize(setup.appId);
     oneSignal.Notifications.addEventListener('foregroundWillDisplay', (event) => {
       const notification = event.getNotification();
       notification.display();
-      setup.onReceived({ ...(notification as object), body: notification.body });
+      this.current?.onReceived({ ...(notification as object), body: notification.body });
     });
     oneSignal.Notifications.addEventListener('click', (event) => {
-      setup.onOpened({ ...(event.notification as object), body: event.notification.body });
+      this.current?.onOpened({ ...(event.notification as object), body: event.notification.body });
     });
   }
 
