@@ -1,15 +1,5 @@
 import { Component, ViewChild, inject } from '@angular/core';
-import {
-  ActionSheetController,
-  AlertController,
-  IonApp,
-  IonRouterOutlet,
-  LoadingController,
-  ModalController,
-  Platform,
-  PopoverController,
-  ToastController,
-} from '@ionic/angular';
+import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular';
 
 import type { PushRegistration } from '../models/session';
 import { AppExitAdapter } from '../platform/app-exit';
@@ -56,12 +46,6 @@ export class MyApp {
   private readonly appExit = inject(AppExitAdapter);
   private readonly messageBox = inject(MessageBoxAdapter);
   private readonly store = inject(SessionStore);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly popoverCtrl = inject(PopoverController);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
 
   /** The root navigation stack. */
   @ViewChild(IonRouterOutlet) nav?: IonRouterOutlet;
@@ -195,7 +179,7 @@ export class MyApp {
 
   /** "You are logged out. Please re-Login!": its one button runs the logout. */
   goReLogin(): void {
-    void this.alertCtrl
+    void this.authService.alertCtrl
       .create({
         header: 'Warning!',
         message: 'You are logged out. Please re-Login!',
@@ -209,14 +193,15 @@ export class MyApp {
   handleBackButton(): void {
     if (this.keyboard.isOpen()) this.keyboard.close();
     let lastWarning: number | undefined;
+    const { loadingCtrl, modalCtrl, toastCtrl, alertCtrl, popoverCtrl, actionSheetCtrl } = this.authService;
     this.backButton.install(async () => {
       const overlay =
-        (await this.loadingCtrl.getTop()) ??
-        (await this.modalCtrl.getTop()) ??
-        (await this.toastCtrl.getTop()) ??
-        (await this.alertCtrl.getTop()) ??
-        (await this.popoverCtrl.getTop()) ??
-        (await this.actionSheetCtrl.getTop());
+        (await loadingCtrl.getTop()) ??
+        (await modalCtrl.getTop()) ??
+        (await toastCtrl.getTop()) ??
+        (await alertCtrl.getTop()) ??
+        (await popoverCtrl.getTop()) ??
+        (await actionSheetCtrl.getTop());
       if (overlay) {
         await overlay.dismiss();
         return;

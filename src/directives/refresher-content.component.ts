@@ -1,6 +1,11 @@
 import { Component } from '@angular/core';
 import { IonRefresherContent } from '@ionic/angular';
 
+/** What the pull-to-refresh control hands to its page's handler. */
+export interface Refresher {
+  complete(): void;
+}
+
 /**
  * The app's one look of pull to refresh. Placed inside an `ion-refresher`, which finds the
  * refresher content below it.

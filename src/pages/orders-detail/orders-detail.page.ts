@@ -32,10 +32,9 @@ import {
 import { BarcodeScannerAdapter } from '../../platform/barcode-scanner';
 import { LinkOpenerAdapter } from '../../platform/link-opener';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
-import type { Refresher } from '../orders/orders.page';
 import { mapLink } from './map-link';
 import { drawQrCode } from './qr-canvas';
-import { RefresherContentComponent } from '../../directives/refresher-content.component';
+import { Refresher, RefresherContentComponent } from '../../directives/refresher-content.component';
 
 /** How long the browser stand-in for the scanner takes to "read" a code. */
 export const FAKE_SCAN_MS = 1000;

@@ -17,10 +17,9 @@ import type { Order, OrderEta } from '../../models/order';
 import { ordersInProgress } from '../../models/order-status';
 import { tripStateText } from '../../models/order-track';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
-import type { Refresher } from '../orders/orders.page';
 import { OrderCardHeaderComponent } from '../orders/order-card-header.component';
 import { ProgressiveList } from '../orders/progressive-list';
-import { RefresherContentComponent } from '../../directives/refresher-content.component';
+import { Refresher, RefresherContentComponent } from '../../directives/refresher-content.component';
 
 /** A card of the list, with the texts that arrive after the order itself. */
 export interface ProgressCard {

@@ -16,12 +16,7 @@ import type { User } from '../../models/session';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { OrderCardHeaderComponent } from './order-card-header.component';
 import { ProgressiveList } from './progressive-list';
-import { RefresherContentComponent } from '../../directives/refresher-content.component';
-
-/** Something the pull-to-refresh control hands over. */
-export interface Refresher {
-  complete(): void;
-}
+import { Refresher, RefresherContentComponent } from '../../directives/refresher-content.component';
 
 /** One card of the list: the order itself and the labels of its truck slots, worked out once. */
 export interface OrderCard {

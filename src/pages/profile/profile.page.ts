@@ -23,7 +23,7 @@ import { ClipboardAdapter } from '../../platform/clipboard';
 import { LinkOpenerAdapter } from '../../platform/link-opener';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { SessionStore } from '../../services/session-store';
-import { RefresherContentComponent } from '../../directives/refresher-content.component';
+import { Refresher, RefresherContentComponent } from '../../directives/refresher-content.component';
 
 /** Time the mode switch waits under the loading overlay before the new shell. */
 export const MODE_SWITCH_DELAY_MS = 2000;
@@ -34,11 +34,6 @@ export interface MenuRow {
   description: string;
   color: string;
   page: string;
-}
-
-/** Something the pull-to-refresh control hands over. */
-interface Refresher {
-  complete(): void;
 }
 
 /** The driver's account tab. */
