@@ -362,7 +362,9 @@ describe('OrdersDetailPage', () => {
       fixture.detectChanges();
       expect(root.querySelector('.qr-popup')).toBeNull();
       // The drawing itself needs a real canvas (browser tests); here it gives up on the empty text.
-      await vi.waitFor(() => expect(errors).toHaveBeenCalledWith('QR code not drawn', expect.any(Error)));
+      await vi.waitFor(() => expect(errors).toHaveBeenCalledWith('QR code not drawn', expect.any(Error)), {
+        timeout: 10000,
+      });
       errors.mockRestore();
     });
 

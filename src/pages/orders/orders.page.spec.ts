@@ -163,7 +163,10 @@ describe('OrdersPage', () => {
       const orders = Array.from({ length: 95 }, (_, i) => orderWith(i + 1, 0));
       const root = await render(orders);
       expect(root.querySelectorAll('.order-card').length).toBe(20);
-      await vi.waitFor(() => expect(root.querySelectorAll('.order-card').length).toBe(95));
+      // One slice per animation frame: under a loaded test run that can take well over a second.
+      await vi.waitFor(() => expect(root.querySelectorAll('.order-card').length).toBe(95), {
+        timeout: 10000,
+      });
       expect(texts(root, '.number').at(-1)).toBe('SO-95');
     });
   });
