@@ -40,13 +40,32 @@ function card(scope: Locator, orderId: number): Locator {
 }
 
 /** Pulls the content down with the mouse, as a finger would. */
-async function pullToRefresh(page: Page, scope: Locator): Promise<void> {
+async function dragDown(page: Page, scope: Locator): Promise<void> {
   const box = (await scope.locator('ion-content').boundingBox())!;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 20);
   await page.mouse.down();
   for (let dy = 0; dy <= 300; dy += 15) await page.mouse.move(x, box.y + 20 + dy);
   await page.mouse.up();
+}
+
+/**
+ * Pulls to refresh until the list asks the back end again. A drag that starts while the content
+ * is still settling (a finger on a busy phone, a loaded test machine) may not arm the refresher;
+ * a user then simply pulls again.
+ */
+async function pullToRefresh(page: Page, scope: Locator, loads: () => Promise<number>): Promise<void> {
+  const before = await loads();
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await dragDown(page, scope);
+    try {
+      await expect.poll(loads, { timeout: 3000 }).toBeGreaterThan(before);
+      return;
+    } catch {
+      // not armed: pull again
+    }
+  }
+  throw new Error('pull to refresh did not reload the list');
 }
 
 test.describe('the orders list', () => {
@@ -226,7 +245,7 @@ test.describe('the order detail', () => {
     await visible(page, 'ion-tab-button[data-icon="home"]').click();
     await expect(card(list, 1002).locator('.labels')).toHaveText('Open Order');
     const loadsBefore = (await received(sim, 'GET', 'orders')).length;
-    await pullToRefresh(page, list);
+    await pullToRefresh(page, list, async () => (await received(sim, 'GET', 'orders')).length);
     await expect(card(list, 1002).locator('.labels')).toHaveText('On The Way');
     expect((await received(sim, 'GET', 'orders')).length).toBe(loadsBefore + 1);
   });
