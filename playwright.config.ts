@@ -20,8 +20,9 @@ function findChromium(): string | undefined {
   });
 }
 
-const APP_PORT = 8100;
-const SIM_PORT = 8101;
+// Ports of their own (see scripts/e2e-ports.mjs); the fixtures read the same variables.
+const APP_PORT = Number(process.env.E2E_APP_PORT || 8200);
+const SIM_PORT = Number(process.env.E2E_SIM_PORT || 8201);
 
 /** Browser tests: the built development app (www/) against the back-end simulator. */
 export default defineConfig({

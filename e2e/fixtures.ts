@@ -5,7 +5,7 @@ import { test as base, expect, Locator, Page } from '@playwright/test';
 
 import { LoggedRequest, SimControlClient } from '../backend-sim/src/control-client';
 
-export const SIM_URL = 'http://localhost:8101';
+export const SIM_URL = `http://localhost:${Number(process.env['E2E_SIM_PORT'] || 8201)}`;
 export const API_PATH = '/api/driver/v1/';
 
 export const DRIVER = { username: 'budi', password: 'budi1234', firstName: 'Budi' };
