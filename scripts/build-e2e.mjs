@@ -1,8 +1,15 @@
-// The development build the browser tests drive: its staging server is the tests' own simulator.
+// The development build the browser tests drive: its staging server and its weather service are
+// the tests' own simulator.
 import { spawnSync } from 'node:child_process';
 import { e2eSimPort } from './e2e-ports.mjs';
 
-const env = { ...process.env, STAGING_BASE_URL: `http://localhost:${e2eSimPort}/` };
+const env = {
+  ...process.env,
+  STAGING_BASE_URL: `http://localhost:${e2eSimPort}/`,
+  WEATHER_BASE_URL: `http://localhost:${e2eSimPort}`,
+  // empty: the development default, the simulator's own key
+  WEATHER_API_KEY: '',
+};
 const run = (args) => spawnSync('npx', args, { stdio: 'inherit', env }).status ?? 1;
 let status = spawnSync(process.execPath, ['scripts/write-build-values.mjs', 'development'], { stdio: 'inherit', env }).status ?? 1;
 if (status === 0) status = run(['ng', 'build', '--configuration', 'development']);

@@ -12,6 +12,11 @@ if (mode !== 'development' && mode !== 'production') {
 
 // The simulator's own OAuth client secret (backend-sim/src/config.ts holds the same text).
 const SIMULATOR_CLIENT_SECRET = 'dravoSimulatorClientSecret00000000000000';
+// The simulator's weather stand-in and the one key it knows (backend-sim/src/weather-routes.ts).
+const SIMULATOR_WEATHER_BASE_URL = 'http://localhost:8101';
+const SIMULATOR_WEATHER_KEY = '5eedc0ffee5eed00';
+// The weather service itself; its key is the deployer's own.
+const WEATHER_SERVICE_BASE_URL = 'https://api.wunderground.com';
 const env = process.env;
 const pick = (name, fallback = '') => (env[name] ?? '').trim() || fallback;
 
@@ -46,8 +51,12 @@ const values = {
   FB_SENDER_ID: pick('PUSH_SENDER_ID'),
   MAPS_API_KEY: pick('MAPS_API_KEY'),
   MAP_PLACE_SERVER: pick('MAP_PLACE_SERVER', 'https://www.google.com/'),
-  WEATHER_BASE_URL: pick('WEATHER_BASE_URL', 'https://api.wunderground.com/api/'),
-  WEATHER_API_KEY: pick('WEATHER_API_KEY'),
+  // Scheme and host only: the app adds "/api/" and the key itself.
+  WEATHER_BASE_URL: pick(
+    'WEATHER_BASE_URL',
+    mode === 'development' ? SIMULATOR_WEATHER_BASE_URL : WEATHER_SERVICE_BASE_URL,
+  ),
+  WEATHER_API_KEY: pick('WEATHER_API_KEY', mode === 'development' ? SIMULATOR_WEATHER_KEY : ''),
 };
 
 const out = fileURLToPath(new URL('../src/environments/build-values.ts', import.meta.url));

@@ -26,6 +26,7 @@ import {
   stepPlan,
   storePostedLoad,
 } from './world';
+import { registerWeatherRoutes } from './weather-routes';
 
 export const API_PREFIX = '/api/driver/v1';
 export const CONTROL_PREFIX = '/__sim';
@@ -455,6 +456,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     },
     { prefix: API_PREFIX },
   );
+
+  registerWeatherRoutes(app, now);
 
   // ------------------------------------------------------------ control surface (tests only)
 

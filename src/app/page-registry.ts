@@ -48,7 +48,10 @@ export interface PageEntry {
 /** Segments and lazily loaded components, in registry order. */
 export const PAGES: Record<PageName, PageEntry> = {
   DestinationMapPage: { segment: 'destination-map' },
-  HomePage: { segment: 'home' },
+  HomePage: {
+    segment: 'home',
+    load: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  },
   InspectionCreateAddTruckPage: { segment: 'inspection-create-add-truck' },
   InspectionCreateAddPage: { segment: 'inspection-create-add' },
   InspectionCreatePage: { segment: 'inspection-create' },
@@ -59,8 +62,14 @@ export const PAGES: Record<PageName, PageEntry> = {
     segment: 'login',
     load: () => import('../pages/login/login.page').then((m) => m.LoginPage),
   },
-  NotificationsPage: { segment: 'notifications' },
-  LocalWeatherPage: { segment: 'local-weather' },
+  NotificationsPage: {
+    segment: 'notifications',
+    load: () => import('../pages/notifications/notifications.page').then((m) => m.NotificationsPage),
+  },
+  LocalWeatherPage: {
+    segment: 'local-weather',
+    load: () => import('../pages/local-weather/local-weather.page').then((m) => m.LocalWeatherPage),
+  },
   OrdersDetailPage: {
     segment: 'orders-detail',
     load: () => import('../pages/orders-detail/orders-detail.page').then((m) => m.OrdersDetailPage),
@@ -83,17 +92,32 @@ export const PAGES: Record<PageName, PageEntry> = {
   },
   PopoverPage: { segment: 'popover' },
   PopoverDevPage: { segment: 'popover-dev' },
-  ProfileEditPage: { segment: 'profile-edit' },
+  ProfileEditPage: {
+    segment: 'profile-edit',
+    load: () => import('../pages/profile-edit/profile-edit.page').then((m) => m.ProfileEditPage),
+  },
   ProfilePage: {
     segment: 'profile',
     load: () => import('../pages/profile/profile.page').then((m) => m.ProfilePage),
   },
   ProfileInspectorPage: { segment: 'profile-inspector' },
   PushPage: { segment: 'push' },
-  QrcodeScanPage: { segment: 'qrcode-scan' },
-  RegisterPage: { segment: 'register' },
-  SearchLocationPage: { segment: 'search-location' },
-  SettingsPage: { segment: 'settings' },
+  QrcodeScanPage: {
+    segment: 'qrcode-scan',
+    load: () => import('../pages/qrcode-scan/qrcode-scan.page').then((m) => m.QrcodeScanPage),
+  },
+  RegisterPage: {
+    segment: 'register',
+    load: () => import('../pages/register/register.page').then((m) => m.RegisterPage),
+  },
+  SearchLocationPage: {
+    segment: 'search-location',
+    load: () => import('../pages/search-location/search-location.page').then((m) => m.SearchLocationPage),
+  },
+  SettingsPage: {
+    segment: 'settings',
+    load: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage),
+  },
   SignaturePage: { segment: 'signature' },
   TabsPage: {
     segment: 'tabs',

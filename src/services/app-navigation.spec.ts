@@ -1,8 +1,10 @@
+import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideRouter } from '@angular/router';
 
 import { Fakes, createFakes, fakeProviders } from '../testing/fakes';
+import type { PageName } from '../app/page-registry';
 import { AppNavigation } from './app-navigation';
 
 describe('AppNavigation', () => {
@@ -37,10 +39,10 @@ describe('AppNavigation', () => {
     expect(navigation.takeItem()).toBeUndefined();
   });
 
-  it('logs and changes nothing for a page that is not part of the app yet', async () => {
+  it('logs and changes nothing for a name the registry does not hold', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(await navigation.openPage('SettingsPage', {})).toBe(false);
-    expect(await navigation.openRootPage('HomePage')).toBe(false);
+    expect(await navigation.openPage('TripsPage' as PageName, {})).toBe(false);
+    expect(await navigation.openRootPage('TripsPage' as PageName)).toBe(false);
     expect(f.nav.forward).toEqual([]);
     expect(f.nav.roots).toEqual([]);
     expect(errors).toHaveBeenCalledTimes(2);
@@ -59,4 +61,36 @@ describe('AppNavigation', () => {
       ['/tabs', '3', 'orders'],
     ]);
   });
+});
+
+describe('AppNavigation opened at a page address', () => {
+  function navigationAt(path: string): { f: Fakes; navigation: AppNavigation } {
+    const f = createFakes();
+    TestBed.configureTestingModule({ providers: [provideRouter([]), ...fakeProviders(f)] });
+    TestBed.inject(Location).replaceState(path);
+    return { f, navigation: TestBed.inject(AppNavigation) };
+  }
+
+  it('shows the page once, above the root page the launch chose, after the offline screen if any', async () => {
+    const { f, navigation } = navigationAt('/settings');
+    await navigation.openRootPage('OfflinePage');
+    expect(f.nav.forward).toEqual([]);
+    await navigation.openRootPage('LoginPage');
+    await navigation.openRootPage('TabsPage');
+    expect(f.nav.roots).toEqual([
+      ['/', 'offline'],
+      ['/', 'login'],
+      ['/tabs', '1', 'orders'],
+    ]);
+    expect(f.nav.forward.map((n) => n.commands)).toEqual([['/', 'settings']]);
+  });
+
+  it.each(['/orders-detail', '/tabs', '/login', '/nowhere', '/settings/extra'])(
+    'opens nothing more at %s',
+    async (path) => {
+      const { f, navigation } = navigationAt(path);
+      await navigation.openRootPage('LoginPage');
+      expect(f.nav.forward).toEqual([]);
+    },
+  );
 });

@@ -1,7 +1,9 @@
+import { Location } from '@angular/common';
 import { Injectable, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
+import { directPageAt } from '../app/direct-pages';
 import { PAGES, PageName } from '../app/page-registry';
 import { tabsForMode } from '../models/tab-table';
 import { SessionStore } from './session-store';
@@ -30,6 +32,8 @@ export class AppNavigation {
   private nextHandover = 1;
   private shellCount = 0;
   private shell?: TabShell;
+  /** The page the app was opened at by its address, shown once the launch has chosen the root. */
+  private directPage = directPageAt(inject(Location).path().split(/[?#]/)[0]);
 
   /** Pushes the named page on the root stack, above the tab shell. */
   async openPage(page: PageName, item?: unknown): Promise<boolean> {
@@ -52,14 +56,25 @@ export class AppNavigation {
       console.error(`openRootPage: ${page} is not part of this build; nothing opened`);
       return false;
     }
+    let done: boolean;
     if (page === 'TabsPage') {
       // Each shell gets its own address, so a mode switch builds a new shell with new tab pages
       // instead of reusing the one on screen.
       const first = tabsForMode(this.session.get('userMode'))[0];
       const tab = first ? PAGES[first.root].segment : '';
-      return this.navCtrl.navigateRoot(['/tabs', String(++this.shellCount), ...(tab ? [tab] : [])]);
+      done = await this.navCtrl.navigateRoot(['/tabs', String(++this.shellCount), ...(tab ? [tab] : [])]);
+    } else {
+      done = await this.navCtrl.navigateRoot(['/', entry.segment]);
     }
-    return this.navCtrl.navigateRoot(['/', entry.segment]);
+    if (done && (page === 'LoginPage' || page === 'TabsPage')) await this.openDirectPage();
+    return done;
+  }
+
+  /** Once: the page of the start address above the root page, so that its back control closes it. */
+  private async openDirectPage(): Promise<void> {
+    const page = this.directPage;
+    this.directPage = undefined;
+    if (page) await this.openPage(page);
   }
 
   /** The `item` handed to the page being created now (read once, in the page's constructor). */

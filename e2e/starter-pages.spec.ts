@@ -1,0 +1,265 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import {
+  SIM_URL,
+  alertBox,
+  expect,
+  received,
+  signIn,
+  stored,
+  test,
+  toast,
+  typeInto,
+  visible,
+  visibleText,
+} from './fixtures';
+
+// The development build's weather key: the simulator's own (backend-sim/src/weather-routes.ts).
+const WEATHER_KEY = '5eedc0ffee5eed00';
+const conditionsPath = (state: string, city: string) =>
+  `/api/${WEATHER_KEY}/conditions/q/${state}/${city}.json`;
+
+/** No serious or critical WCAG 2.1 A/AA violation on the screen as it stands. */
+async function expectAccessible(page: Page): Promise<void> {
+  // Once a page transition has ended, the pages below are hidden and out of the check.
+  await expect(page.locator('ion-app > ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .exclude('[aria-hidden="true"]')
+    .analyze();
+  const grave = result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(grave, 'serious or critical accessibility violations').toEqual([]);
+}
+
+/** The page shown on top of the root stack. */
+const top = (page: Page) =>
+  page.locator('ion-app > ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+
+test.describe('registration', () => {
+  test('two steps, a toast at the end, nothing sent, and "Login" back to the login page', async ({
+    page,
+    sim,
+  }) => {
+    await page.goto('/');
+    await visibleText(page, 'Register').click();
+    await expect(visible(page, 'ion-input input[placeholder="Full Name"]')).toBeVisible();
+    await expectAccessible(page);
+
+    // Step 1 with every input empty but two different passwords: nothing is checked.
+    await typeInto(page, 'Password', 'one');
+    await typeInto(page, 'Repeat Password', 'two');
+    await visible(page, 'ion-button.btn-continue').click();
+    await expect(visible(page, 'ion-input input[placeholder="Company Name"]')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(visible(page, 'ion-input input[placeholder="Full Name"]')).toHaveCount(0);
+    await expectAccessible(page);
+
+    await typeInto(page, 'Company Name', 'PT Contoh');
+    await visible(page, 'ion-select').click();
+    await page.locator('ion-popover ion-radio').filter({ hasText: '3PL' }).click();
+    await expect(visible(page, 'ion-select')).toContainText('3PL');
+    await visible(page, 'ion-button.btn-register').click();
+    await expect(toast(page, 'Register')).toBeVisible();
+    await expect(visible(page, 'ion-input input[placeholder="Company Name"]')).toHaveValue('PT Contoh');
+
+    await visible(page, 'button.link-login').click();
+    await expect(visibleText(page, 'Driver Login')).toBeVisible();
+    expect(await sim.requests()).toEqual([]);
+
+    // A new opening starts at step 1, empty.
+    await visibleText(page, 'Register').click();
+    await expect(visible(page, 'ion-input input[placeholder="Full Name"]')).toHaveValue('');
+    await expect(visible(page, 'ion-input input[placeholder="Password"]')).toHaveValue('');
+  });
+});
+
+test.describe('pages opened by their address', () => {
+  test('the QR placeholder opens above the login page and its back control closes it', async ({
+    page,
+    sim,
+  }) => {
+    await page.goto('/qrcode-scan');
+    await expect(top(page).locator('ion-title')).toHaveText('qrcode-scan');
+    await expectAccessible(page);
+    await visible(page, 'ion-back-button').click();
+    await expect(visibleText(page, 'Driver Login')).toBeVisible();
+    expect(await sim.requests()).toEqual([]);
+  });
+
+  test('a page opened by its address with a session stands above the tab shell', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/profile-edit');
+    await expect(top(page).locator('ion-title')).toHaveText('Edit Profile');
+    await visible(page, 'ion-back-button').click();
+    await expect(page.locator('ion-tab-bar').locator('visible=true')).toBeVisible();
+  });
+});
+
+test.describe('starter home', () => {
+  test('the picked pick-up place is stored and shown; search and notifications go nowhere', async ({
+    page,
+    sim,
+  }) => {
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
+    await page.goto('/home');
+    await expect(visible(page, 'ion-item.row-place')).toContainText('Rio de Janeiro, Brazil');
+    await expect(visible(page, 'ion-datetime-button')).toContainText(/\d{2}\/\d{2}\/\d{4}/);
+    await expectAccessible(page);
+
+    await visible(page, 'ion-item.row-place').click();
+    await expect(visible(page, 'ion-input input[placeholder="Enter Destination"]')).toBeFocused();
+    await typeInto(page, 'Enter Destination', 'Lon');
+    await expect(visible(page, 'ion-item.row-nearby')).toHaveCount(6);
+    await expect(visible(page, 'ion-item.row-recent')).toHaveCount(1);
+    await expectAccessible(page);
+    await visible(page, 'ion-item.row-nearby').filter({ hasText: 'Same as pickup' }).click();
+    await expect(visible(page, 'ion-item.row-place')).toContainText('Same as pickup');
+
+    await visible(page, 'ion-button.btn-search').click();
+    await expect.poll(() => logs.some((l) => l.includes('TripsPage'))).toBe(true);
+    await expect(visible(page, 'ion-item.row-place')).toBeVisible();
+
+    await visible(page, 'ion-button.btn-notifications').click();
+    const popover = page.locator('ion-popover');
+    await expect(popover.locator('ion-item.entry')).toHaveText([
+      'New booking success!',
+      'Activity rescheduled',
+      'Activity rescheduled',
+      'Activity rescheduled',
+    ]);
+    await expectAccessible(page);
+    await popover.locator('ion-item.entry').nth(2).click();
+    await expect(popover).toHaveCount(0);
+
+    // The pick outlives the page and a restart.
+    await page.goto('/home');
+    await expect(visible(page, 'ion-item.row-place')).toContainText('Same as pickup');
+    expect(await sim.requests()).toEqual([]);
+  });
+
+  test('the settings button pushes the settings page', async ({ page }) => {
+    await page.goto('/home');
+    await visible(page, 'ion-button.btn-settings').click();
+    await expect(top(page).locator('ion-title')).toContainText('Settings');
+    await visible(page, 'ion-back-button').click();
+    await expect(visible(page, 'ion-item.row-place')).toBeVisible();
+  });
+});
+
+test.describe('settings', () => {
+  test('starts at the defaults every time; a choice changes only its list', async ({ page, sim }) => {
+    await page.goto('/settings');
+    await expect(visible(page, 'ion-select.select-language')).toContainText('English (US)');
+    await expect(visible(page, 'ion-select.select-currency')).toContainText('U.S Dollar (US$)');
+    await expect(visible(page, 'ion-select.select-units')).toContainText('Miles (ft²)');
+    await expect(visible(page, 'ion-toggle.toggle-notifications')).toHaveJSProperty('checked', true);
+    await expect(visible(page, 'ion-toggle.toggle-push')).toHaveJSProperty('checked', false);
+    await expectAccessible(page);
+
+    await visible(page, 'ion-select.select-currency').click();
+    const dialog = alertBox(page);
+    await dialog.locator('.alert-radio-label').filter({ hasText: 'Euro (€)' }).click();
+    await dialog.locator('button').filter({ hasText: 'OK' }).click();
+    await expect(visible(page, 'ion-select.select-currency')).toContainText('Euro (€)');
+    await visible(page, 'ion-select.select-units').click();
+    await alertBox(page).locator('.alert-radio-label').filter({ hasText: 'Kilometers' }).click();
+    await alertBox(page).locator('button').filter({ hasText: 'Cancel' }).click();
+    await expect(visible(page, 'ion-select.select-units')).toContainText('Miles (ft²)');
+    await visible(page, 'ion-item.row-clear').click();
+    await expect(visible(page, 'ion-select.select-currency')).toBeVisible();
+
+    await page.goto('/settings');
+    await expect(visible(page, 'ion-select.select-currency')).toContainText('U.S Dollar (US$)');
+    expect(await sim.requests()).toEqual([]);
+  });
+
+  test('LOG OUT ends the session, so the next start shows the login page', async ({ page, sim }) => {
+    await signIn(page);
+    await page.goto('/settings');
+    await visible(page, 'ion-button.btn-logout').click();
+    await expect(visibleText(page, 'Driver Login')).toBeVisible();
+    expect(await stored(page, 'oAuthData')).toBeNull();
+    expect(await received(sim, 'POST', 'logout')).toHaveLength(1);
+
+    await page.goto('/');
+    await expect(visibleText(page, 'Driver Login')).toBeVisible();
+    await expect(page.locator('ion-tab-bar').locator('visible=true')).toHaveCount(0);
+  });
+});
+
+test.describe('local weather', () => {
+  test('asks the stand-in for New York, shows its card, and asks again for a chosen city', async ({
+    page,
+    sim,
+  }) => {
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
+    await page.goto('/local-weather');
+    const card = visible(page, 'ion-card.card-weather');
+    await expect(card.locator('.place')).toHaveText('New York, NY');
+    await expect(card).toContainText('Overcast');
+    await expect(card.locator('.temperature')).toHaveText('8.3°');
+    await expect(card).toContainText('Temp: 47 F (8.3 C)');
+    await expect(card).toContainText('Relative Humidity: 58%');
+    await expect(card).toContainText('Dewpoint: 32 F (0 C)');
+    await expect(card).toContainText('Visibility: 14.5');
+    await expect(card).toContainText('Heat Index: NA');
+    await expect(card.locator('img.icon')).toHaveAttribute('src', `${SIM_URL}/weather-icons/cloudy.svg`);
+    await expect(visible(page, 'ion-select.select-location')).toContainText('New York');
+    await expectAccessible(page);
+
+    const [first] = (await sim.requests()).filter((r) => r.path.includes('/conditions/'));
+    expect(first.path).toBe(conditionsPath('NY', 'New%20York'));
+    expect(first.method).toBe('GET');
+    expect(first.headers['authorization']).toBeUndefined();
+
+    await visible(page, 'ion-select.select-location').click();
+    await alertBox(page).locator('.alert-radio-label').filter({ hasText: 'Los Angeles' }).click();
+    await alertBox(page).locator('button').filter({ hasText: 'OK' }).click();
+    await expect(card.locator('.place')).toHaveText('Los Angeles, CA');
+    await expect(card).toContainText('Clear');
+    const asked = (await sim.requests()).filter((r) => r.path.includes('/conditions/')).map((r) => r.path);
+    expect(asked).toEqual([conditionsPath('NY', 'New%20York'), conditionsPath('CA', 'Los%20Angeles')]);
+
+    // A failing request: the card keeps what it showed, and the log names neither the address nor the key.
+    await sim.failNext({ path: conditionsPath('WA', 'Seattle'), status: 500 });
+    await visible(page, 'ion-select.select-location').click();
+    await alertBox(page).locator('.alert-radio-label').filter({ hasText: 'Seattle' }).click();
+    await alertBox(page).locator('button').filter({ hasText: 'OK' }).click();
+    await expect.poll(() => logs.some((l) => l.includes('Seattle') && l.includes('500'))).toBe(true);
+    await expect(card.locator('.place')).toHaveText('Los Angeles, CA');
+    await expect(toast(page, /./)).toHaveCount(0);
+    expect(logs.filter((l) => l.includes(WEATHER_KEY) || l.includes('/conditions/'))).toEqual([]);
+  });
+});
+
+test.describe('profile edit', () => {
+  test('edits the sample record in memory and sends nothing', async ({ page, sim }) => {
+    await signIn(page);
+    const userData = await stored(page, 'userData');
+    await page.goto('/profile-edit');
+    const name = visible(page, 'ion-input[name="name"] input');
+    await expect(name).toHaveValue('Sam Example');
+    await expect(visible(page, 'ion-badge.vehicle')).toHaveText('XX 0000 XX');
+    await expectAccessible(page);
+    // The tab shell below loads its own lists; from here on nothing may go out.
+    await page.waitForLoadState('networkidle');
+    await sim.clearRequests();
+    await name.fill('');
+    await expect(name).toHaveAttribute('placeholder', 'Ex. Jane Example');
+    await visible(page, 'ion-input[name="email"] input').fill('other@example.com');
+    await visible(page, 'ion-button.btn-upload').click();
+    await visible(page, 'ion-button.btn-save').click();
+    await expect(top(page).locator('ion-title')).toHaveText('Edit Profile');
+    expect(await sim.requests()).toEqual([]);
+    expect(await stored(page, 'userData')).toBe(userData);
+
+    await visible(page, 'ion-back-button').click();
+    await page.goto('/profile-edit');
+    await expect(visible(page, 'ion-input[name="name"] input')).toHaveValue('Sam Example');
+  });
+});

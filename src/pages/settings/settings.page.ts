@@ -1,0 +1,115 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonItemGroup } from '@ionic/angular/ion-item-group';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { MyApp } from '../../app/app.component';
+import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { SessionStore } from '../../services/session-store';
+
+export interface SettingOption {
+  value: string;
+  text: string;
+}
+
+/** The options of the three lists; the first of each is the one shown until a choice is made. */
+export const LANGUAGES: readonly SettingOption[] = [
+  { value: 'en-US', text: 'English (US)' },
+  { value: 'en-GB', text: 'English (UK)' },
+  { value: 'en-CA', text: 'English (CA)' },
+  { value: 'en-AU', text: 'English (AU)' },
+  { value: 'en-IN', text: 'English (IN)' },
+  { value: 'pt-BR', text: 'Portuguese (BR)' },
+  { value: 'pt-PT', text: 'Portuguese (PT)' },
+  { value: 'es-ES', text: 'Spanish (ES)' },
+  { value: 'es-AR', text: 'Spanish (AR)' },
+  { value: 'es-CO', text: 'Spanish (CO)' },
+  { value: 'es-CL', text: 'Spanish (CL)' },
+  { value: 'es-MX', text: 'Spanish (MX)' },
+  { value: 'zh-CN', text: 'Chinese (CN)' },
+  { value: 'zh-TW', text: 'Chinese (TW)' },
+];
+export const CURRENCIES: readonly SettingOption[] = [
+  { value: 'USD', text: 'U.S Dollar (US$)' },
+  { value: 'EUR', text: 'Euro (€)' },
+  { value: 'GBP', text: 'Pound (£)' },
+  { value: 'BRL', text: 'Brazilian Real (R$)' },
+  { value: 'CNY', text: 'Chinese Yuan' },
+];
+export const UNITS: readonly SettingOption[] = [
+  { value: 'M', text: 'Miles (ft²)' },
+  { value: 'K', text: 'Kilometers (m²)' },
+];
+
+/**
+ * The starter settings screen. Its choices live only as long as the page: nothing reads, stores
+ * or sends them. "LOG OUT" is the app's own logout.
+ */
+@Component({
+  selector: 'page-settings',
+  templateUrl: 'settings.page.html',
+  styleUrl: 'settings.page.scss',
+  host: { class: 'page-settings' },
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonIcon,
+    IonContent,
+    IonItemGroup,
+    IonItemDivider,
+    IonItem,
+    IonLabel,
+    IonSelect,
+    IonSelectOption,
+    IonToggle,
+    IonButton,
+  ],
+})
+export class SettingsPage {
+  readonly authService = inject(AuthServiceProvider);
+  readonly _myApp = inject(MyApp);
+  private readonly store = inject(SessionStore);
+
+  /** Each stays missing until a choice is confirmed in its list. */
+  readonly language = signal<string | undefined>(undefined);
+  readonly currency = signal<string | undefined>(undefined);
+  readonly munits = signal<string | undefined>(undefined);
+  protected readonly lists = [
+    { label: 'Language', css: 'select-language', options: LANGUAGES, field: this.language },
+    { label: 'Currency', css: 'select-currency', options: CURRENCIES, field: this.currency },
+    { label: 'Units', css: 'select-units', options: UNITS, field: this.munits },
+  ];
+  /** A second tap while a log-out runs does nothing. */
+  private loggingOut = false;
+
+  /**
+   * Signed in, this ends the session as every other log-out does (push registration, background
+   * execution and tracker stopped, session cleared), so the next start shows the login page.
+   * Without a session there is nothing to end: the login page becomes the root at once.
+   */
+  async logout(): Promise<void> {
+    if (this.loggingOut) return;
+    this.loggingOut = true;
+    try {
+      if (this.store.get('oAuthData')) await this._myApp.logout();
+      else await this.authService.app.openRootPage('LoginPage');
+    } finally {
+      this.loggingOut = false;
+    }
+  }
+}
