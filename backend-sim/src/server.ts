@@ -10,6 +10,7 @@ import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { OAuthClient, oauthClients } from './config';
 import type { FailRule, LoggedRequest, MultipartBody, ResetOptions } from './control-client';
 import { SCENARIOS, Scenario, SeedOptions, buildWorld } from './seed';
+import { registerTripRoutes } from './trip-routes';
 import {
   Account,
   OrderState,
@@ -517,6 +518,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     { prefix: CONTROL_PREFIX },
   );
 
+  registerTripRoutes(app, sim, now, API_PREFIX, CONTROL_PREFIX);
   return app;
 }
 
