@@ -44,7 +44,7 @@ test.describe('registration', () => {
     sim,
   }) => {
     await page.goto('/');
-    await visibleText(page, 'Register').click();
+    await visible(page, 'p.register').click();
     await expect(visible(page, 'ion-input input[placeholder="Full Name"]')).toBeVisible();
     await expectAccessible(page);
 
@@ -70,9 +70,9 @@ test.describe('registration', () => {
     expect(await sim.requests()).toEqual([]);
 
     // A new opening starts at step 1, empty.
-    await visibleText(page, 'Register').click();
+    await visible(page, 'p.register').click();
     await expect(visible(page, 'ion-input input[placeholder="Full Name"]')).toHaveValue('');
-    await expect(visible(page, 'ion-input input[placeholder="Password"]')).toHaveValue('');
+    await expect(visible(page, 'input[name="password"][autocomplete="new-password"]')).toHaveValue('');
   });
 });
 
@@ -86,6 +86,37 @@ test.describe('pages opened by their address', () => {
     await expectAccessible(page);
     await visible(page, 'ion-back-button').click();
     await expect(visibleText(page, 'Driver Login')).toBeVisible();
+    expect(await sim.requests()).toEqual([]);
+  });
+
+  test('the receive-goods form without an order shows empty rows, opens its cards and never sends', async ({
+    page,
+    sim,
+  }) => {
+    await page.goto('/orders-receive');
+    await expect(top(page).locator('ion-title')).toHaveText('Receive Order');
+    const rows = top(page).locator('.card-order dd');
+    await expect(rows).toHaveCount(8);
+    await expect(rows).toHaveText(['', '', '', '', '', '', '', '']);
+    await expectAccessible(page);
+
+    await visible(page, 'ion-button.btn-yes').click();
+    await expect(visibleText(page, 'Mark Order as Finished')).toBeVisible();
+    await expect(visible(page, 'app-signature-pad canvas')).toHaveCount(1);
+    await visible(page, 'ion-button.btn-keycode').click();
+    const pin = visible(page, 'ion-input.input-pin input');
+    await pin.fill('0123');
+    await expect(pin).toHaveValue('0123');
+    await expect(visible(page, 'ion-button.btn-submit')).toHaveAttribute('disabled', '');
+    await expectAccessible(page);
+
+    await visible(page, 'ion-button.btn-no').click();
+    await expect(visibleText(page, 'Order does not match')).toBeVisible();
+    await expect(visibleText(page, 'Mark Order as Finished')).toHaveCount(0);
+    await expect(visible(page, 'ion-input.input-pin input')).toHaveValue('0123');
+    await expect(visible(page, 'ion-button.btn-submit')).toHaveAttribute('disabled', '');
+    await visible(page, 'ion-button.btn-submit').click({ force: true });
+    await expectAccessible(page);
     expect(await sim.requests()).toEqual([]);
   });
 
@@ -160,10 +191,7 @@ test.describe('settings', () => {
     await expect(visible(page, 'ion-toggle.toggle-push')).toHaveJSProperty('checked', false);
     await expectAccessible(page);
 
-    await visible(page, 'ion-select.select-currency').click();
-    const dialog = alertBox(page);
-    await dialog.locator('.alert-radio-label').filter({ hasText: 'Euro (€)' }).click();
-    await dialog.locator('button').filter({ hasText: 'OK' }).click();
+    await choose(page, 'ion-select.select-currency', 'Euro (€)');
     await expect(visible(page, 'ion-select.select-currency')).toContainText('Euro (€)');
     await visible(page, 'ion-select.select-units').click();
     await alertBox(page).locator('.alert-radio-label').filter({ hasText: 'Kilometers' }).click();
@@ -191,6 +219,14 @@ test.describe('settings', () => {
   });
 });
 
+/** Picks an entry in a choice list's dialog and confirms it; waits for the dialog to go. */
+async function choose(page: Page, select: string, entry: string): Promise<void> {
+  await visible(page, select).click();
+  await alertBox(page).locator('.alert-radio-label').filter({ hasText: entry }).click();
+  await alertBox(page).locator('button').filter({ hasText: 'OK' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
 test.describe('local weather', () => {
   test('asks the stand-in for New York, shows its card, and asks again for a chosen city', async ({
     page,
@@ -217,9 +253,7 @@ test.describe('local weather', () => {
     expect(first.method).toBe('GET');
     expect(first.headers['authorization']).toBeUndefined();
 
-    await visible(page, 'ion-select.select-location').click();
-    await alertBox(page).locator('.alert-radio-label').filter({ hasText: 'Los Angeles' }).click();
-    await alertBox(page).locator('button').filter({ hasText: 'OK' }).click();
+    await choose(page, 'ion-select.select-location', 'Los Angeles');
     await expect(card.locator('.place')).toHaveText('Los Angeles, CA');
     await expect(card).toContainText('Clear');
     const asked = (await sim.requests()).filter((r) => r.path.includes('/conditions/')).map((r) => r.path);
@@ -227,9 +261,7 @@ test.describe('local weather', () => {
 
     // A failing request: the card keeps what it showed, and the log names neither the address nor the key.
     await sim.failNext({ path: conditionsPath('WA', 'Seattle'), status: 500 });
-    await visible(page, 'ion-select.select-location').click();
-    await alertBox(page).locator('.alert-radio-label').filter({ hasText: 'Seattle' }).click();
-    await alertBox(page).locator('button').filter({ hasText: 'OK' }).click();
+    await choose(page, 'ion-select.select-location', 'Seattle');
     await expect.poll(() => logs.some((l) => l.includes('Seattle') && l.includes('500'))).toBe(true);
     await expect(card.locator('.place')).toHaveText('Los Angeles, CA');
     await expect(toast(page, /./)).toHaveCount(0);
@@ -242,7 +274,7 @@ test.describe('profile edit', () => {
     await signIn(page);
     const userData = await stored(page, 'userData');
     await page.goto('/profile-edit');
-    const name = visible(page, 'ion-input[name="name"] input');
+    const name = visible(page, 'input[name="name"]');
     await expect(name).toHaveValue('Sam Example');
     await expect(visible(page, 'ion-badge.vehicle')).toHaveText('XX 0000 XX');
     await expectAccessible(page);
@@ -251,7 +283,7 @@ test.describe('profile edit', () => {
     await sim.clearRequests();
     await name.fill('');
     await expect(name).toHaveAttribute('placeholder', 'Ex. Jane Example');
-    await visible(page, 'ion-input[name="email"] input').fill('other@example.com');
+    await visible(page, 'input[name="email"]').fill('other@example.com');
     await visible(page, 'ion-button.btn-upload').click();
     await visible(page, 'ion-button.btn-save').click();
     await expect(top(page).locator('ion-title')).toHaveText('Edit Profile');
@@ -260,6 +292,6 @@ test.describe('profile edit', () => {
 
     await visible(page, 'ion-back-button').click();
     await page.goto('/profile-edit');
-    await expect(visible(page, 'ion-input[name="name"] input')).toHaveValue('Sam Example');
+    await expect(visible(page, 'input[name="name"]')).toHaveValue('Sam Example');
   });
 });

@@ -89,7 +89,10 @@ export const PAGES: Record<PageName, PageEntry> = {
         (m) => m.OrdersProgressDetailPage,
       ),
   },
-  OrdersReceivePage: { segment: 'orders-receive' },
+  OrdersReceivePage: {
+    segment: 'orders-receive',
+    load: () => import('../pages/orders-receive/orders-receive.page').then((m) => m.OrdersReceivePage),
+  },
   OrdersSummaryDetailPage: { segment: 'orders-summary-detail' },
   OrdersSummaryPage: { segment: 'orders-summary' },
   OrdersPage: {

@@ -15,10 +15,15 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { calendar, cog, notifications, search } from 'ionicons/icons';
 
 import type { PageName } from '../../app/page-registry';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { KeyValueStore } from '../../services/key-value-store';
+
+// The page's own icons, with its chunk.
+addIcons({ notifications, cog, search, 'md-calendar': calendar });
 
 /** The place row's text while nothing is stored under `pickup`. */
 export const DEFAULT_PICKUP = 'Rio de Janeiro, Brazil';
@@ -95,7 +100,12 @@ export class HomePage implements ViewWillEnter {
     console.log('notifications tapped', event.type);
     const component = await this.authService.app.pageComponent('NotificationsPage');
     if (!component) return;
-    const popover = await this.authService.popoverCtrl.create({ component, event });
+    const popover = await this.authService.popoverCtrl.create({
+      component,
+      event,
+      // The popover marks itself modal; as a named dialog that mark is one a screen reader can use.
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Notifications' },
+    });
     await popover.present();
   }
 }

@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -71,7 +70,6 @@ export const INDUSTRIES = [
   host: { class: 'page-register ion-page' },
   imports: [
     FormsModule,
-    NgTemplateOutlet,
     IonContent,
     IonList,
     IonItem,
@@ -100,8 +98,7 @@ export class RegisterPage {
   readonly step = signal<1 | 2>(1);
   protected readonly industries = INDUSTRIES;
   protected readonly accountFields = ACCOUNT_FIELDS;
-  protected readonly companyName = COMPANY_FIELDS[0];
-  protected readonly companyPhones = COMPANY_FIELDS.slice(1);
+  protected readonly companyFields = COMPANY_FIELDS;
   /** A button acts once until its wait has ended. */
   private busy = false;
 

@@ -14,10 +14,15 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { cog } from 'ionicons/icons';
 
 import { MyApp } from '../../app/app.component';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { SessionStore } from '../../services/session-store';
+
+// The page's own icons, with its chunk.
+addIcons({ cog });
 
 export interface SettingOption {
   value: string;

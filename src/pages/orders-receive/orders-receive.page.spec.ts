@@ -1,0 +1,180 @@
+import { provideHttpClient } from '@angular/common/http';
+import { Component, input, output } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+
+import { SignaturePadComponent, SignaturePadHandle } from '../../components/signature-pad.component';
+import type { Order } from '../../models/order';
+import { CameraAdapter } from '../../platform/camera';
+import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { Fakes, createFakes, fakeProviders, flush } from '../../testing/fakes';
+import { OrdersReceivePage, RECEIVE_FINISH_WAIT_MS } from './orders-receive.page';
+
+@Component({ selector: 'app-signature-pad', template: '' })
+class FakePadComponent implements SignaturePadHandle {
+  readonly options = input<unknown>();
+  readonly label = input('');
+  readonly drawStart = output<void>();
+  readonly drawEnd = output<void>();
+  toDataURL(): string {
+    return 'data:image/png;base64,DRAWN';
+  }
+  clear(): void {}
+}
+
+const ORDER = {
+  id: 41,
+  external_number: 'EXT-41',
+  address: { phone: '0812', receiver: { title: 'Mr', name: 'Joko' } },
+  location: { end_address: 'Jl. Tujuan 2' },
+  loads: [{ id: 1, name: 'Cement', type: 'Bag', qty: 20, weight: { value: '20', unit: 'ton' } }],
+} as unknown as Order;
+
+describe('OrdersReceivePage', () => {
+  let f: Fakes;
+  let calls: string[];
+  let finishReply: unknown;
+  let failAt: string | undefined;
+  let posted: unknown[];
+
+  function open(order: Order | undefined) {
+    TestBed.overrideComponent(OrdersReceivePage, {
+      remove: { imports: [SignaturePadComponent] },
+      add: { imports: [FakePadComponent] },
+    });
+    const state = order ? { orders: order } : {};
+    vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue({ extras: { state } } as never);
+    const auth = TestBed.inject(AuthServiceProvider);
+    vi.spyOn(auth, 'uploadImage').mockImplementation(async (file, path, kind) => {
+      calls.push(`upload ${path}${kind} ${String(file)}`);
+      if (failAt === kind) throw { status: 422, body: '{"message":"The image is too large."}' };
+      return { status: 200, bytesSent: 1, body: '' } as never;
+    });
+    vi.spyOn(auth, 'postData').mockImplementation(async (body, path) => {
+      calls.push(`post ${path}`);
+      posted.push(JSON.parse(JSON.stringify(body)));
+      return finishReply;
+    });
+    const fixture = TestBed.createComponent(OrdersReceivePage);
+    fixture.detectChanges();
+    const page = fixture.componentInstance;
+    return {
+      page,
+      el: fixture.nativeElement as HTMLElement,
+      render: () => fixture.detectChanges(),
+    };
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    localStorage.clear();
+    localStorage.setItem('oAuthData', '{"access_token":"tok"}');
+    f = createFakes();
+    calls = [];
+    posted = [];
+    finishReply = { message: 'Order finished' };
+    failAt = undefined;
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        provideHttpClient(),
+        ...fakeProviders(f),
+        {
+          provide: CameraAdapter,
+          useValue: { takePicture: async () => 'blob:photo-1', pickFromLibrary: async () => 'QUJD' },
+        },
+      ],
+    });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the order in eight rows, the receiver as title, ". " and name', () => {
+    const { el } = open(ORDER);
+    const rows = [...el.querySelectorAll('.card-order dd')].map((dd) => dd.textContent?.trim());
+    expect(rows).toEqual(['EXT-41', 'Mr. Joko', '0812', 'Jl. Tujuan 2', 'Cement', 'Bag', '20', '20 ton']);
+  });
+
+  it('shows ". " and the name for a receiver without title, and empty load rows without loads', () => {
+    const { el } = open({ ...ORDER, address: { receiver: { name: 'Joko' } }, loads: [] } as unknown as Order);
+    const rows = [...el.querySelectorAll('.card-order dd')].map((dd) => dd.textContent?.trim());
+    expect(rows).toEqual(['EXT-41', '. Joko', '', 'Jl. Tujuan 2', '', '', '', '']);
+  });
+
+  it('"Yes" after values typed under "No": signature, photo, then the finish with those values and complete true', async () => {
+    const { page, render } = open(ORDER);
+    page.toggle_form_invalid();
+    render();
+    page.postDataFinished.qty = 18;
+    page.postDataFinished.weight = { value: 19.5, unit: 'lb' };
+    page.toggle_form_valid();
+    page.toggle_keycode();
+    page.postDataFinished.pin = '0123';
+    render();
+    await page.accessGallery();
+    void page.goFinish(true);
+    void page.goFinish(true); // a second tap while the run is under way does nothing
+    await flush(30);
+    expect(calls).toEqual([
+      'upload orders/41/upload/sign data:image/png;base64,DRAWN',
+      'upload orders/41/upload/photo data:image/jpeg;base64,QUJD',
+      'post orders/41/finish',
+    ]);
+    expect(posted).toEqual([
+      { qrcode: '', pin: '0123', complete: true, qty: 18, weight: { value: 19.5, unit: 'lb' } },
+    ]);
+
+    // The overlay stays up for the wait, then the alert; "OK" closes the page and shows the first tab.
+    expect(f.alertCtrl.created).toEqual([]);
+    await vi.advanceTimersByTimeAsync(RECEIVE_FINISH_WAIT_MS);
+    const alert = f.alertCtrl.last()!;
+    expect(alert.options['header']).toBe('Order Complete');
+    expect(alert.options['message']).toBe('Your order progress has been completed!');
+    expect(f.loadingCtrl.shown).toEqual([]);
+  });
+
+  it.each([null, false, 0, ''])(
+    'a finish reply of %j toasts "Process failed" and leaves the form filled',
+    async (reply) => {
+      finishReply = reply;
+      const { page } = open(ORDER);
+      page.toggle_form_invalid();
+      page.postDataFinished.pin = '99';
+      await page.goFinish(false);
+      await flush(20);
+      expect(f.toastCtrl.last()?.options['message']).toBe('Process failed');
+      expect(f.alertCtrl.created).toEqual([]);
+      expect(page.postDataFinished.pin).toBe('99');
+      expect(page.submitting()).toBe(false);
+      // Pressed again, both uploads go out again.
+      await page.goFinish(false);
+      expect(calls.filter((c) => c.includes('/sign'))).toHaveLength(2);
+    },
+  );
+
+  it('a failed photo upload toasts its message and posts no finish', async () => {
+    failAt = 'photo';
+    const { page } = open(ORDER);
+    page.postDataFinished.pin = '1';
+    await page.goFinish(true);
+    expect(calls.map((c) => c.split(' ')[1])).toEqual(['orders/41/upload/sign', 'orders/41/upload/photo']);
+    expect(f.toastCtrl.last()?.options['message']).toBe('The image is too large.');
+    expect(page.submitting()).toBe(false);
+  });
+
+  it('without an order keeps SUBMIT disabled and sends nothing', async () => {
+    const { page, el, render } = open(undefined);
+    page.toggle_form_valid();
+    page.toggle_keycode();
+    page.postDataFinished.pin = '0123';
+    render();
+    expect(
+      el.querySelector('ion-button.btn-submit')?.getAttribute('ng-reflect-disabled') ?? 'checked',
+    ).toBeTruthy();
+    expect([...el.querySelectorAll('.card-order dd')].map((dd) => dd.textContent?.trim())).toEqual(
+      Array(8).fill(''),
+    );
+    await page.goFinish(true);
+    expect(calls).toEqual([]);
+  });
+});
