@@ -1,6 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, computed, inject, signal, viewChild } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -34,6 +33,7 @@ import {
   RECEIVE_WEIGHT_UNITS,
   ReceiveFinishRequest,
   canSubmitReceive,
+  typedNumber,
   isFinishAccepted,
   newReceiveRequest,
   receiveBody,
@@ -73,7 +73,6 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
   styleUrl: 'orders-receive.page.scss',
   host: { class: 'page-orders-receive' },
   imports: [
-    FormsModule,
     NgTemplateOutlet,
     IonHeader,
     IonToolbar,
@@ -113,6 +112,7 @@ export class OrdersReceivePage {
   readonly finished = signal(false);
 
   protected readonly padOptions = RECEIVE_PAD_OPTIONS;
+  protected readonly typedNumber = typedNumber;
   protected readonly units = RECEIVE_WEIGHT_UNITS;
   protected readonly firstLoad = computed<Load | undefined>(() =>
     Array.isArray(this.orders?.loads) ? (this.orders.loads[0] ?? undefined) : undefined,

@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import type { ViewDidEnter } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -59,7 +58,6 @@ export const PROFILE_FIELDS: ReadonlyArray<{
   styleUrl: 'profile-edit.page.scss',
   host: { class: 'page-profile-edit' },
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -1,5 +1,4 @@
 import { Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -69,7 +68,6 @@ export const INDUSTRIES = [
   styleUrl: 'register.page.scss',
   host: { class: 'page-register ion-page' },
   imports: [
-    FormsModule,
     IonContent,
     IonList,
     IonItem,
