@@ -3,8 +3,8 @@ import { Injectable, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
-import { directPageAt } from '../app/direct-pages';
 import { PAGES, PageName } from '../app/page-registry';
+import { directPageAt } from '../models/direct-pages';
 import { tabsForMode } from '../models/tab-table';
 import { SessionStore } from './session-store';
 
@@ -33,7 +33,7 @@ export class AppNavigation {
   private shellCount = 0;
   private shell?: TabShell;
   /** The page the app was opened at by its address, shown once the launch has chosen the root. */
-  private directPage = directPageAt(inject(Location).path().split(/[?#]/)[0]);
+  private directPage = directPageAt(inject(Location).path().split(/[?#;]/)[0], PAGES);
 
   /** Pushes the named page on the root stack, above the tab shell. */
   async openPage(page: PageName, item?: unknown): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { PAGES, PageName } from './page-registry';
+import type { PageName } from '../app/page-registry';
 
 /**
  * Pages that may be opened straight from their address: those nothing in the app opens, and the
@@ -19,8 +19,11 @@ export const DIRECT_PAGES: readonly PageName[] = [
   'SettingsPage',
 ];
 
+/** What the rule needs of the page registry. */
+export type SegmentTable = Record<PageName, { segment: string; load?: unknown }>;
+
 /** The page a path below the app's base ("/settings", "settings/") addresses directly, if any. */
-export function directPageAt(path: string): PageName | undefined {
+export function directPageAt(path: string, pages: SegmentTable): PageName | undefined {
   const segment = path.replace(/^\/+|\/+$/g, '');
-  return DIRECT_PAGES.find((name) => PAGES[name].segment === segment && PAGES[name].load);
+  return DIRECT_PAGES.find((name) => pages[name].segment === segment && pages[name].load);
 }
