@@ -17,6 +17,7 @@ import type { Order, OrderEta } from '../../models/order';
 import { ordersInProgress } from '../../models/order-status';
 import { tripStateText } from '../../models/order-track';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { orderCardName } from '../../models/order-card-name';
 import { OrderCardHeaderComponent } from '../orders/order-card-header.component';
 import { ProgressiveList } from '../orders/progressive-list';
 import { Refresher, RefresherContentComponent } from '../../directives/refresher-content.component';
@@ -26,6 +27,8 @@ export interface ProgressCard {
   readonly order: Order;
   readonly eta: string;
   readonly state: string;
+  /** The card's one-sentence name for screen readers. */
+  readonly name: string;
 }
 
 /** The driver's orders whose trip has begun (second tab of driver mode). */
@@ -68,6 +71,7 @@ export class OrdersProgressPage implements ViewWillEnter, ViewDidLeave, OnDestro
       order,
       eta: order.ETA ?? '',
       state: order.trakcs_status ?? '',
+      name: orderCardName(order, [order.trakcs_status]),
     }));
   });
 

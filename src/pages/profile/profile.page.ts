@@ -18,6 +18,7 @@ import {
 import { MyApp } from '../../app/app.component';
 import { nameHash, nameColourIndex } from '../../models/name-colour';
 import type { GeoPoint, LocationReport, User } from '../../models/session';
+import { readableTextColour } from '../../models/text-contrast';
 import { AppVersionAdapter } from '../../platform/app-version';
 import { ClipboardAdapter } from '../../platform/clipboard';
 import { LinkOpenerAdapter } from '../../platform/link-opener';
@@ -73,6 +74,8 @@ export class ProfilePage implements ViewWillEnter {
     coverImage: 'assets/img/background/background-1.jpg',
     initial: '',
   };
+  /** The avatar letter's colour: readable on the name colour. */
+  protected readonly initialColour: string;
   protected readonly items = signal<LocationReport[] | undefined>(undefined);
   protected readonly versionNumber = signal<string | undefined>(undefined);
   readonly menus: readonly MenuRow[] = [
@@ -85,6 +88,7 @@ export class ProfilePage implements ViewWillEnter {
     const name = this.userDetails?.name ?? '';
     this.userData.initial = name.charAt(0);
     this.userData.photo = this.getRandomColor();
+    this.initialColour = readableTextColour(this.userData.photo);
     this.getAppVersion();
   }
 

@@ -10,6 +10,8 @@ import { AuthServiceProvider } from '../../services/auth-service.provider';
 interface ShownTab extends TabRow {
   /** The tab's URL segment under the shell. */
   tab: string;
+  /** The tab's address: a tab button with an address is a link the keyboard can reach. */
+  href: string;
 }
 
 /** The tab shell: one icon tab per root page of the stored user mode. */
@@ -21,7 +23,8 @@ interface ShownTab extends TabRow {
 })
 export class TabsPage implements TabShell, OnDestroy {
   readonly authService = inject(AuthServiceProvider);
-  readonly navParams = inject(ActivatedRoute).snapshot.queryParamMap;
+  private readonly route = inject(ActivatedRoute).snapshot;
+  readonly navParams = this.route.queryParamMap;
   readonly tabs = TAB_TABLE;
   /** Read once: a change of mode shows only in a new shell. */
   readonly userMode = this.authService.getUserMode();
@@ -29,6 +32,7 @@ export class TabsPage implements TabShell, OnDestroy {
   protected readonly shown: ShownTab[] = tabsForMode(this.userMode).map((row) => ({
     ...row,
     tab: PAGES[row.root].segment,
+    href: `/tabs/${this.route.paramMap.get('shell') ?? ''}/${PAGES[row.root].segment}`,
   }));
 
   @ViewChild(IonTabs) private tabsRef?: IonTabs;
