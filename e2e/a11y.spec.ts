@@ -2,7 +2,7 @@
 // opening the screen in a state worth judging (lists with cards, the empty lists, open popups).
 import type { Page } from '@playwright/test';
 
-import { expectNoSeriousViolations } from './axe';
+import { expectNoSeriousViolations, expectTouchTargets } from './axe';
 import {
   BUSY_DRIVER,
   EMPTY_DRIVER,
@@ -99,6 +99,7 @@ test.describe('accessibility: no serious or critical WCAG 2.1 A/AA violation', (
     test(screen.name, async ({ page, sim }) => {
       await screen.open(page, sim);
       await expectNoSeriousViolations(page, screen.name);
+      await expectTouchTargets(page, screen.name);
     });
   }
 });

@@ -90,3 +90,27 @@ export async function expectNoSeriousViolations(page: Page, screen: string): Pro
     `${screen}: text below the contrast minimum`,
   ).toEqual([]);
 }
+
+/** Controls that show only an icon: each needs a 44 x 44 px target. */
+const ICON_CONTROLS = [
+  'ion-button:has(> ion-icon[slot="icon-only"])',
+  '.icon-button',
+  'ion-back-button',
+  'ion-tab-button',
+].join(', ');
+
+export async function expectTouchTargets(page: Page, screen: string): Promise<void> {
+  const small = await page
+    .locator(ICON_CONTROLS)
+    .locator('visible=true')
+    .evaluateAll((controls) =>
+      controls.flatMap((control) => {
+        const { width, height } = control.getBoundingClientRect();
+        const name = control.getAttribute('aria-label') ?? control.className;
+        return width < 44 || height < 44
+          ? [`${control.tagName.toLowerCase()} "${name}": ${Math.round(width)} x ${Math.round(height)} px`]
+          : [];
+      }),
+    );
+  expect(small, `${screen}: icon controls smaller than 44 x 44 px`).toEqual([]);
+}

@@ -16,7 +16,12 @@ export function deepActiveElement(root: Document | ShadowRoot = document): HTMLE
  */
 @Directive({
   selector: '[appDialogFocus]',
-  host: { '(keydown)': 'keepFocusInside($event)' },
+  host: {
+    '(keydown)': 'keepFocusInside($event)',
+    // The loading overlay that fetched the popup's content may still be closing, and holds focus
+    // while it is up: take focus once it is gone.
+    '(document:ionLoadingDidDismiss)': 'takeFocus()',
+  },
 })
 export class DialogFocusDirective implements AfterViewInit, OnDestroy {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
@@ -28,6 +33,12 @@ export class DialogFocusDirective implements AfterViewInit, OnDestroy {
   private readonly focusedAtOpening = deepActiveElement();
 
   ngAfterViewInit(): void {
+    this.takeFocus();
+  }
+
+  /** Focuses the popup's first control, unless focus is in the popup already. */
+  protected takeFocus(): void {
+    if (this.host.contains(document.activeElement)) return;
     this.focusables()[0]?.focus();
   }
 
@@ -44,7 +55,7 @@ export class DialogFocusDirective implements AfterViewInit, OnDestroy {
     const controls = this.focusables();
     event.preventDefault();
     if (!controls.length) return;
-    const at = controls.indexOf(deepActiveElement() as HTMLElement);
+    const at = controls.indexOf(document.activeElement as HTMLElement);
     const next = event.shiftKey ? (at <= 0 ? controls.length - 1 : at - 1) : (at + 1) % controls.length;
     controls[next].focus();
   }
