@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expectNoSeriousViolations, expectTouchTargets } from './axe';
 import {
+  API_PATH,
   BUSY_DRIVER,
   EMPTY_DRIVER,
   alertBox,
@@ -48,7 +49,32 @@ const SCREENS: Screen[] = [
       await expect(alertBox(page)).toContainText('Already logged in');
     },
   },
+  {
+    name: 'offline screen with its "Ooppss!" alert',
+    open: async (page) => {
+      await openLogin(page);
+      // Off a device location services always count as on: open the screen as start-up would.
+      await page.evaluate(() => {
+        const ng = (window as unknown as { ng: { getComponent(el: Element): any } }).ng;
+        void ng.getComponent(document.querySelector('app-root')!).openRootPage('OfflinePage');
+      });
+      await expect(alertBox(page)).toContainText('Please activate your gps!');
+    },
+  },
   { name: 'orders list', open: (page) => signIn(page) },
+  {
+    name: 'orders list: re-login alert',
+    open: async (page, sim) => {
+      await sim.failNext({
+        method: 'GET',
+        path: `${API_PATH}orders`,
+        status: 401,
+        body: { message: 'Unauthenticated.' },
+      });
+      await signIn(page);
+      await expect(alertBox(page)).toContainText('You are logged out. Please re-Login!');
+    },
+  },
   {
     name: 'orders list, empty',
     open: async (page, sim) => {

@@ -22,6 +22,9 @@ function describe(violations: Violation[]): string {
     .join('\n');
 }
 
+/** axe's address of an element: a selector, or one selector per shadow root on the way down. */
+type ElementPath = string | string[];
+
 interface MeasuredText {
   target: string;
   ratio: number;
@@ -29,20 +32,35 @@ interface MeasuredText {
 }
 
 /**
- * Contrast of texts that axe could not judge because something lies over them (the ripple layer
- * of a tappable card covers the whole card): measured from the element's own colour and the
- * first opaque background behind it, as axe would.
+ * Contrast of texts that axe could not judge because a layer of their own control lies over
+ * them (the ripple and button layer of a tappable card covers the whole card): measured from the
+ * element's own colour and the first opaque background behind it, as axe would. Texts under
+ * another element (a dialog's backdrop) are not on show and are left alone.
  */
-function measureCovered(page: Page, targets: string[]): Promise<MeasuredText[]> {
-  return page.evaluate((selectors) => {
+function measureCovered(page: Page, targets: ElementPath[]): Promise<MeasuredText[]> {
+  return page.evaluate((covered) => {
+    const find = (path: string | string[]): Element | null => {
+      let scope: Document | ShadowRoot = document;
+      let el: Element | null = null;
+      for (const selector of Array.isArray(path) ? path : [path]) {
+        el = scope.querySelector(selector);
+        if (!el) return null;
+        scope = el.shadowRoot ?? scope;
+      }
+      return el;
+    };
     const rgba = (css: string): number[] => (css.match(/[\d.]+/g) ?? []).map(Number).concat(1).slice(0, 4);
     const lin = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
     const lum = ([r, g, b]: number[]) => 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
     const parent = (el: Element): Element | null =>
       el.parentElement ?? ((el.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
-    return selectors.flatMap((selector) => {
-      const el = document.querySelector(selector);
+    return covered.flatMap((target) => {
+      const el = find(target);
       if (!el) return [];
+      // What is on top at its centre, as seen from the page: its own control (the card) or not.
+      const box = el.getBoundingClientRect();
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      if (!top || !(top.contains(el) || el.contains(top))) return [];
       let bg = [255, 255, 255, 1];
       for (let at: Element | null = el; at; at = parent(at)) {
         const colour = rgba(getComputedStyle(at).backgroundColor);
@@ -57,7 +75,7 @@ function measureCovered(page: Page, targets: string[]): Promise<MeasuredText[]> 
       const [hi, lo] = [lum(mixed), lum(bg)].sort((a, b) => b - a);
       const size = parseFloat(style.fontSize);
       const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
-      return [{ target: selector, ratio: (hi + 0.05) / (lo + 0.05), needed: large ? 3 : 4.5 }];
+      return [{ target: String(target), ratio: (hi + 0.05) / (lo + 0.05), needed: large ? 3 : 4.5 }];
     });
   }, targets);
 }
@@ -69,6 +87,10 @@ function measureCovered(page: Page, targets: string[]): Promise<MeasuredText[]> 
  */
 export async function expectNoSeriousViolations(page: Page, screen: string): Promise<void> {
   // Let fades and transitions finish: a half-faded text is measured at its passing colour.
+  // (An overlay starts its entrance a frame or two after it is put in the page.)
+  await page.evaluate(
+    () => new Promise((settled) => requestAnimationFrame(() => requestAnimationFrame(settled))),
+  );
   await page.evaluate(() =>
     Promise.all(
       document
@@ -83,7 +105,7 @@ export async function expectNoSeriousViolations(page: Page, screen: string): Pro
 
   const covered = (results.incomplete.find((v) => v.id === 'color-contrast')?.nodes ?? [])
     .filter((node) => node.any.some((check) => /overlapped/i.test(check.message)))
-    .flatMap((node) => (node.target.length === 1 ? [String(node.target[0])] : []));
+    .map((node) => node.target[0] as ElementPath);
   const faint = (await measureCovered(page, covered)).filter((t) => t.ratio < t.needed);
   expect(
     faint.map((t) => `${t.target}: ${t.ratio.toFixed(2)}:1, needs ${t.needed}:1`),
