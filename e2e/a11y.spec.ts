@@ -65,12 +65,8 @@ const SCREENS: Screen[] = [
   {
     name: 'orders list: re-login alert',
     open: async (page, sim) => {
-      await sim.failNext({
-        method: 'GET',
-        path: `${API_PATH}orders`,
-        status: 401,
-        body: { message: 'Unauthenticated.' },
-      });
+      // Any failed load of the list raises it; a server error will do.
+      await sim.failNext({ method: 'GET', path: `${API_PATH}orders`, status: 500 });
       await signIn(page);
       await expect(alertBox(page)).toContainText('You are logged out. Please re-Login!');
     },
