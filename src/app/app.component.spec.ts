@@ -89,7 +89,7 @@ describe('MyApp', () => {
       localStorage.setItem('oAuthData', SESSION);
       create();
       await flush();
-      expect(f.nav.roots).toEqual([['/', 'offline']]);
+      expect(f.nav.roots).toEqual([['/', 'offline', { attempt: 1 }]]);
       expect(f.backgroundMode.enabled).toBe(0);
       expect(f.foregroundLocation.watches).toBe(0);
     });
@@ -173,12 +173,12 @@ describe('MyApp', () => {
       http.expectOne(`${API}push-notification/subscribe`);
     });
 
-    it('the re-login alert has one button, "Relogin", which runs the logout', async () => {
+    it('the re-login alert has one button, "Relogin", which runs the logout; one alert at a time', async () => {
       const app = await signedIn();
       app.goReLogin();
       app.goReLogin();
       await flush();
-      expect(f.alertCtrl.shown.length).toBe(2);
+      expect(f.alertCtrl.shown.length).toBe(1);
       const alert = f.alertCtrl.last()!;
       expect(alert.options).toMatchObject({
         header: 'Warning!',

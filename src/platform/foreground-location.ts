@@ -14,7 +14,14 @@ export class ForegroundLocationAdapter {
     onResult: (result: ForegroundPosition) => void,
   ): Promise<string> {
     return Geolocation.watchPosition(
-      { enableHighAccuracy: options.enableHighAccuracy, timeout: 30000, maximumAge: options.frequency },
+      {
+        enableHighAccuracy: options.enableHighAccuracy,
+        // On Android the timeout also sets the update interval of a watch, and updates come no
+        // faster than the minimum interval: both at the asked frequency, or a fix every 30 s.
+        timeout: options.frequency,
+        minimumUpdateInterval: options.frequency,
+        maximumAge: options.frequency,
+      },
       (position, err) => onResult(err || !position ? {} : { coords: position.coords }),
     );
   }

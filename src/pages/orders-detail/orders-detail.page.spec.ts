@@ -4,14 +4,7 @@ import type { Load, Order } from '../../models/order';
 import { AppNavigation } from '../../services/app-navigation';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { barcodeScannerOf, flush } from '../../testing/fakes';
-import {
-  API,
-  OrderPageBed,
-  configureOrderPage,
-  failWith,
-  orderWith,
-  reply,
-} from '../orders/order-page.testing';
+import { API, OrderPageBed, configureOrderPage, failWith, orderWith, reply } from '../../testing/page-bed';
 import { FAKE_SCAN_MS, OrdersDetailPage, scanButtons } from './orders-detail.page';
 
 /** A load as the back end sends it, with members no page reads. */
@@ -283,7 +276,7 @@ describe('OrdersDetailPage', () => {
     bed.f.device.device = onDevice;
     page.openOnGMAP('Main Road 5', -6.2, 106.75);
     page.launchDialer('0811 22');
-    expect(bed.f.links.opened).toEqual([link, 'tel:0811 22']);
+    expect(bed.f.links.opened).toEqual([link, 'tel:0811%2022']);
   });
 
   describe('its screen', () => {
