@@ -45,7 +45,14 @@ export class BarcodeScannerAdapter {
   }
 }
 
-async function installModule({ BarcodeScanner }: ScannerModule): Promise<void> {
+/** The part of the scanner plugin that installs its module. */
+export type ModuleInstaller = Pick<
+  ScannerModule['BarcodeScanner'],
+  'isGoogleBarcodeScannerModuleAvailable' | 'installGoogleBarcodeScannerModule' | 'addListener'
+>;
+
+/** Installs the scanner module unless it is there, and waits until the installation has ended. */
+export async function installModule({ BarcodeScanner }: { BarcodeScanner: ModuleInstaller }): Promise<void> {
   const { available } = await BarcodeScanner.isGoogleBarcodeScannerModuleAvailable();
   if (available) return;
   await new Promise<void>((resolve, reject) => {
