@@ -33,7 +33,7 @@ describe('SessionLifecycle', () => {
     f.device.device = device;
     localStorage.setItem('oAuthData', SESSION);
     lifecycle.launchApp();
-    await flush(30);
+    await flush();
     if (device) http.expectOne(`${API}push-notification/subscribe`).flush('{}');
     await flush();
     f.nav.roots = [];
@@ -64,7 +64,7 @@ describe('SessionLifecycle', () => {
       localStorage.removeItem('oAuthData');
       localStorage.setItem('userMode', '1');
       await lifecycle.logout();
-      await flush(30);
+      await flush();
       http.expectNone(() => true);
       expect(localStorage.length).toBe(0);
       expect(f.nav.roots).toEqual([['/', 'login']]);
@@ -91,7 +91,7 @@ describe('SessionLifecycle', () => {
         else localStorage.setItem('oAuthData', storedAtFailure);
         post.flush('{"message":"Server busy"}', { status: 503, statusText: 'x' });
         await done;
-        await flush(30);
+        await flush();
         expect(f.foregroundLocation.watches).toBe(watches);
         expect(f.backgroundMode.enabled).toBe(backgroundModes);
         http.match(`${API}push-notification/subscribe`).forEach((r) => r.flush('{}'));
@@ -110,13 +110,13 @@ describe('SessionLifecycle', () => {
       await f.alertCtrl.last()!.press('Relogin');
       await flush();
       http.expectOne(`${API}logout`).flush('{}');
-      await flush(30);
+      await flush();
       lifecycle.goReLogin();
       await flush();
       expect(f.alertCtrl.created.length).toBe(2);
       // Its "Relogin" with the store already cleared only shows the login page again.
       await f.alertCtrl.last()!.press('Relogin');
-      await flush(30);
+      await flush();
       http.expectNone(() => true);
       expect(f.nav.roots).toEqual([
         ['/', 'login'],
@@ -134,11 +134,11 @@ describe('SessionLifecycle', () => {
     it('asks for the permission, waits for the ids, then reports and keeps them', async () => {
       f.push.holdIds = true;
       const done = lifecycle._subcribeOSPush();
-      await flush(30);
+      await flush();
       expect(f.push.permissionRequests).toBe(1);
       http.expectNone(`${API}push-notification/subscribe`);
       f.push.release();
-      await flush(30);
+      await flush();
       const req = http.expectOne(`${API}push-notification/subscribe`);
       expect(JSON.parse(req.request.body)).toEqual(REGISTRATION);
       req.flush('{}');
@@ -158,7 +158,7 @@ describe('SessionLifecycle', () => {
 
     it('keeps no registration for a session that ended while it was reported', async () => {
       const done = lifecycle._subcribeOSPush();
-      await flush(30);
+      await flush();
       const req = http.expectOne(`${API}push-notification/subscribe`);
       localStorage.clear();
       req.flush('{}');

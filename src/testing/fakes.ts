@@ -334,9 +334,15 @@ export function fakeProviders(f: Fakes): Provider[] {
   ];
 }
 
-/** Lets pending promise callbacks run (also under fake timers). */
-export async function flush(times = 10): Promise<void> {
-  for (let i = 0; i < times; i++) await Promise.resolve();
+// Taken before any test installs fake timers, so that it stays the real one.
+const realSetTimeout = globalThis.setTimeout;
+
+/**
+ * Lets every pending promise callback run, also under fake timers: one real macrotask, which
+ * comes only after the whole chain of microtasks, however many awaits the code adds.
+ */
+export async function flush(): Promise<void> {
+  await new Promise<void>((resolve) => realSetTimeout(resolve, 0));
 }
 
 /**
