@@ -99,6 +99,25 @@ test.describe('one run per tap', () => {
   });
 });
 
+test('the user name keeps its blanks as typed, in the status check and the token request', async ({
+  page,
+  sim,
+}) => {
+  await fillLogin(page, { username: '  budi ', password: 'budi1234' });
+  await visible(page, 'ion-button.btn-login').click();
+  await expect
+    .poll(async () => (await received(sim, 'POST')).filter((r) => r.path === '/oauth/token').length)
+    .toBe(1);
+  const [status] = await statusChecks(sim);
+  expect(status.path).toBe(`${API_PATH}status/%20%20budi%20/1`);
+  const [token] = (await received(sim, 'POST')).filter((r) => r.path === '/oauth/token');
+  expect((token.body as { username: string }).username).toBe('  budi ');
+  await expect(visible(page, 'ion-input input[placeholder="Email/Username"]')).toHaveAttribute(
+    'inputmode',
+    'email',
+  );
+});
+
 test.describe('replies that are not what the page reads', () => {
   test('a captive portal answering the token request: no session, and the next start shows the login page', async ({
     page,
