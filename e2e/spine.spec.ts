@@ -23,8 +23,11 @@ const statusChecks = async (sim: Parameters<typeof received>[0]) =>
 /** Nothing of the app stays hidden from screen readers once no overlay is up. */
 async function expectNothingHidden(page: Page): Promise<void> {
   await expect(page.locator('ion-alert, ion-loading')).toHaveCount(0);
+  // Pages that another page of their stack covers are hidden on purpose (ion-page-hidden).
   await expect(
-    page.locator('ion-app [aria-hidden="true"]:is(ion-router-outlet, ion-tabs, .ion-page)'),
+    page.locator(
+      'ion-app [aria-hidden="true"]:is(ion-router-outlet, ion-tabs, .ion-page):not(.ion-page-hidden)',
+    ),
   ).toHaveCount(0);
   await expect(page.locator('ion-app > ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
 }
@@ -62,6 +65,24 @@ test.describe('screen readers after the dialogs', () => {
     await expect(visibleText(page, 'Driver Login')).toBeVisible();
     await expectNothingHidden(page);
   });
+});
+
+test('the order reset: after its confirmation and loading overlay nothing is left hidden', async ({
+  page,
+  sim,
+}) => {
+  await signIn(page);
+  await visible(page, 'page-orders')
+    .locator('.order-card')
+    .filter({ has: page.getByText(/-1002$/) })
+    .click();
+  await visible(page, 'page-orders-detail .btn-reset').click();
+  await alertBox(page).getByRole('button', { name: 'OK' }).click();
+  await expect(
+    page.locator('ion-toast .toast-message').filter({ hasText: 'reset Order Successfully' }),
+  ).toBeVisible();
+  await expect.poll(async () => (await received(sim, 'POST', 'orders/1002/reset')).length).toBe(1);
+  await expectNothingHidden(page);
 });
 
 test.describe('one run per tap', () => {
