@@ -1,4 +1,4 @@
-import type { PageName } from '../app/page-registry';
+import type { PageName } from './page-names';
 
 /**
  * Pages that may be opened straight from their address: those nothing in the app opens, and the

@@ -61,6 +61,15 @@ describe('AppNavigation', () => {
       ['/tabs', '3', 'orders'],
     ]);
   });
+
+  it('builds a new offline page at every opening, so that a retry shows it (and its alert) again', async () => {
+    await navigation.openRootPage('OfflinePage');
+    await navigation.openRootPage('OfflinePage');
+    expect(f.nav.roots).toEqual([
+      ['/', 'offline', { attempt: 1 }],
+      ['/', 'offline', { attempt: 2 }],
+    ]);
+  });
 });
 
 describe('AppNavigation opened at a page address', () => {
@@ -78,7 +87,7 @@ describe('AppNavigation opened at a page address', () => {
     await navigation.openRootPage('LoginPage');
     await navigation.openRootPage('TabsPage');
     expect(f.nav.roots).toEqual([
-      ['/', 'offline'],
+      ['/', 'offline', { attempt: 1 }],
       ['/', 'login'],
       ['/tabs', '1', 'orders'],
     ]);

@@ -4,14 +4,7 @@ import type { Load, Order } from '../../models/order';
 import { AppNavigation } from '../../services/app-navigation';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { barcodeScannerOf, flush } from '../../testing/fakes';
-import {
-  API,
-  OrderPageBed,
-  configureOrderPage,
-  failWith,
-  orderWith,
-  reply,
-} from '../orders/order-page.testing';
+import { API, OrderPageBed, configureOrderPage, failWith, orderWith, reply } from '../../testing/page-bed';
 import { FAKE_SCAN_MS, OrdersDetailPage, scanButtons } from './orders-detail.page';
 
 /** A load as the back end sends it, with members no page reads. */
@@ -46,8 +39,14 @@ describe('OrdersDetailPage', () => {
   let bed: OrderPageBed;
   let published: string[];
 
-  function create(item: Order | undefined, withTemplate = false) {
+  /** `build` 'release' turns the development switch off, as a release build has it. */
+  function create(
+    item: Order | undefined,
+    withTemplate = false,
+    build: 'development' | 'release' = 'development',
+  ) {
     bed = configureOrderPage(OrdersDetailPage, withTemplate);
+    Object.assign(TestBed.inject(AuthServiceProvider), { APP_DEV: build === 'development' });
     vi.spyOn(TestBed.inject(AppNavigation), 'takeItem').mockReturnValue(item);
     const events = TestBed.inject(AuthServiceProvider).events;
     published = [];
@@ -140,8 +139,8 @@ describe('OrdersDetailPage', () => {
       expect(toasts()).toEqual(['The load is locked.']);
       expect(order.loads![0].custom_fields![3].value).toBe('10');
       expect(scanButtons(order.loads![0])).toEqual([
-        { field: 1, scanned: false },
-        { field: 3, scanned: true },
+        { field: 1, scanned: false, label: 'Scan QR code of Semen' },
+        { field: 3, scanned: true, label: 'Scan barcode of Semen' },
       ]);
       expect(published).toEqual([]);
       bed.http.expectNone(`${API}orders/1001`);
@@ -264,6 +263,19 @@ describe('OrdersDetailPage', () => {
       expect(page.popup_qrcode()).toBe(opened);
     });
 
+    it('a double tap fetches the plan once; after the run the next tap fetches again', async () => {
+      const { page } = create(takenOrder({ is_valid: true }));
+      const first = page.prosesOrder();
+      const second = page.prosesOrder();
+      await flush();
+      const req = bed.http.expectOne(`${API}orders/1001/tracks/available`);
+      bed.http.expectNone(`${API}orders/1001/tracks/available`);
+      reply(req, []);
+      await Promise.all([first, second]);
+      void page.prosesOrder();
+      await vi.waitFor(() => bed.http.expectOne(`${API}orders/1001/tracks/available`));
+    });
+
     it('a failure toasts the message and opens nothing', async () => {
       const { page } = create(takenOrder({ is_valid: true }));
       void page.prosesOrder();
@@ -283,12 +295,12 @@ describe('OrdersDetailPage', () => {
     bed.f.device.device = onDevice;
     page.openOnGMAP('Main Road 5', -6.2, 106.75);
     page.launchDialer('0811 22');
-    expect(bed.f.links.opened).toEqual([link, 'tel:0811 22']);
+    expect(bed.f.links.opened).toEqual([link, 'tel:0811%2022']);
   });
 
   describe('its screen', () => {
-    async function render(order: Order) {
-      const { fixture, page } = create(order, true);
+    async function render(order: Order, build: 'development' | 'release' = 'development') {
+      const { fixture, page } = create(order, true, build);
       page.ionViewWillEnter();
       await fixture.whenStable();
       const root = fixture.nativeElement as HTMLElement;
@@ -317,6 +329,33 @@ describe('OrdersDetailPage', () => {
         '10:02 AM 05 Mar 2018',
       );
       expect(root.textContent).not.toMatch(/null|undefined/);
+    });
+
+    it('names each icon control for its row; decorative icons stay silent', async () => {
+      const order = takenOrder({ address: { phone: '0812', receiver: { name: 'PT Sinar' } } });
+      order.loads!.push({ id: 13, name: 'Besi', custom_fields: [{ type: 'qrcode' }, { type: 'qrcode' }] });
+      const { root } = await render(order);
+      const names = (selector: string) =>
+        // Ionic's buttons hand their label on to the native button inside them.
+        [...root.querySelectorAll(selector)].map(
+          (el) =>
+            el.getAttribute('aria-label') ??
+            el.shadowRoot?.querySelector('button')?.getAttribute('aria-label'),
+        );
+      expect(names('.btn-scan')).toEqual([
+        'Scan QR code of Semen',
+        'Scan barcode of Semen',
+        'Scan QR code',
+        'Scan QR code 1 of Besi',
+        'Scan QR code 2 of Besi',
+      ]);
+      expect(names('.btn-call')).toEqual(['Call PT Sinar']);
+      expect(names('.btn-map')).toEqual(['Map of the picking location', 'Map of the dropping location']);
+      expect(names('.btn-tracking')).toEqual(['Destination map']);
+      const unnamed = [...root.querySelectorAll('ion-icon')].filter(
+        (icon) => icon.getAttribute('aria-hidden') !== 'true',
+      );
+      expect(unnamed).toEqual([]);
     });
 
     it('once valid: no scan buttons and "PROCESS ORDER" enabled', async () => {
@@ -368,10 +407,14 @@ describe('OrdersDetailPage', () => {
       errors.mockRestore();
     });
 
-    it('a release build shows no reset button', async () => {
-      const { root } = await render(takenOrder());
-      const auth = TestBed.inject(AuthServiceProvider);
-      expect(Boolean(root.querySelector('.btn-reset'))).toBe(auth.APP_DEV);
+    it.each([
+      ['a development build shows the reset button', 'development', true],
+      ['a release build shows none, and its reset does nothing', 'release', false],
+    ] as const)('%s', async (_case, build, shown) => {
+      const { root, page } = await render(takenOrder(), build);
+      expect(Boolean(root.querySelector('.btn-reset'))).toBe(shown);
+      await page.resetOrder();
+      expect(bed.f.alertCtrl.created.length).toBe(shown ? 1 : 0);
     });
   });
 });

@@ -17,12 +17,14 @@ import {
   ViewWillEnter,
 } from '@ionic/angular';
 
-import { MyApp } from '../../app/app.component';
+import { SessionLifecycle } from '../../services/session-lifecycle';
 import { DatePatternPipe } from '../../directives/date-pattern.pipe';
+import { DialogFocusDirective, deepActiveElement } from '../../directives/dialog-focus.directive';
 import { DirectivesModule } from '../../directives/directives.module';
 import { apiPath } from '../../models/api-path';
 import type { CustomField, Load, Order, OrderTrack } from '../../models/order';
 import { arrivalText } from '../../models/order-dates';
+import { telLink } from '../../models/tel-link';
 import {
   firstAssignmentDriverName,
   firstAssignmentTruckNumber,
@@ -34,7 +36,7 @@ import { LinkOpenerAdapter } from '../../platform/link-opener';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { mapLink } from './map-link';
 import { drawQrCode } from '../../components/qr-canvas';
-import { Refresher, RefresherContentComponent } from '../../directives/refresher-content.component';
+import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
 
 /** How long the browser stand-in for the scanner takes to "read" a code. */
 export const FAKE_SCAN_MS = 1000;
@@ -43,6 +45,8 @@ export const FAKE_SCAN_MS = 1000;
 export interface ScanButton {
   readonly field: number;
   readonly scanned: boolean;
+  /** What the button does, for screen readers: "Scan QR code of Cement". */
+  readonly label: string;
 }
 
 export interface LoadRow {
@@ -66,9 +70,24 @@ export function isScanned(field: CustomField | null | undefined): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
+const SCAN_KIND: Record<string, string> = { qrcode: 'QR code', barcode: 'barcode' };
+
 export function scanButtons(load: Load | null | undefined): ScanButton[] {
   const fields = Array.isArray(load?.custom_fields) ? load.custom_fields : [];
-  return fields.flatMap((field, j) => (isScanField(field) ? [{ field: j, scanned: isScanned(field) }] : []));
+  const scannable = fields.flatMap((field, j) =>
+    isScanField(field) ? [{ field: j, type: field!.type! }] : [],
+  );
+  const item = load?.name ? ` of ${load.name}` : '';
+  return scannable.map(({ field, type }) => {
+    // Two codes of one kind on one item are told apart by their place among that kind.
+    const sameKind = scannable.filter((s) => s.type === type);
+    const place = sameKind.length > 1 ? ` ${sameKind.findIndex((s) => s.field === field) + 1}` : '';
+    return {
+      field,
+      scanned: isScanned(fields[field]),
+      label: `Scan ${SCAN_KIND[type]}${place}${item}`,
+    };
+  });
 }
 
 /** One taken order: its items to scan and, once valid, the QR code that starts the trip. */
@@ -94,12 +113,13 @@ export function scanButtons(load: Load | null | undefined): ScanButton[] {
     IonBadge,
     IonFooter,
     DirectivesModule,
+    DialogFocusDirective,
     DatePatternPipe,
   ],
 })
 export class OrdersDetailPage implements ViewWillEnter {
   readonly authService = inject(AuthServiceProvider);
-  readonly _myApp = inject(MyApp);
+  readonly lifecycle = inject(SessionLifecycle);
   private readonly linkOpener = inject(LinkOpenerAdapter);
   private readonly barcodeScanner = inject(BarcodeScannerAdapter);
 
@@ -112,6 +132,14 @@ export class OrdersDetailPage implements ViewWillEnter {
   readonly drop_in_at = signal<string | undefined>(undefined);
   readonly available_tracks = signal<OrderTrack[] | undefined>(undefined);
   readonly popup_qrcode = signal(false);
+  /** The control that asked for the QR popup: focus returns to it when the popup closes. */
+  protected popupOpener: HTMLElement | null = null;
+  /** The code's text alternative: which step it starts, for the site to scan. */
+  protected readonly qrCodeName = computed(() => {
+    const step = this.available_tracks()?.[0];
+    const name = step?.label || step?.name;
+    return name ? `QR code of the step ${name}, for the site to scan` : 'QR code for the site to scan';
+  });
 
   protected readonly onProgress = computed(() => isOnTheWay(this.item()));
   protected readonly processable = computed(() => isOpenOrder(this.item()));
@@ -163,7 +191,7 @@ export class OrdersDetailPage implements ViewWillEnter {
   }
 
   launchDialer(phone: string | null | undefined): void {
-    void this.linkOpener.open('tel:' + (phone ?? ''));
+    void this.linkOpener.open(telLink(phone));
   }
 
   openOnGMAP(address: string | null | undefined, lat: unknown, lng: unknown): void {
@@ -172,13 +200,27 @@ export class OrdersDetailPage implements ViewWillEnter {
   }
 
   goTracking(order: Order | undefined): void {
-    void this._myApp.openPage('DestinationMapPage', order);
+    void this.lifecycle.openPage('DestinationMapPage', order);
   }
 
   /** "PROCESS ORDER": fetches the step plan and shows its first step's QR code for the site. */
   async prosesOrder(): Promise<void> {
+    if (this.processing) return;
+    this.processing = true;
+    try {
+      await this.fetchPlan();
+    } finally {
+      this.processing = false;
+    }
+  }
+
+  /** "PROCESS ORDER" is running: a second tap meanwhile does nothing. */
+  private processing = false;
+
+  private async fetchPlan(): Promise<void> {
     const id = this.item()?.id;
     if (id === undefined) return;
+    this.popupOpener = deepActiveElement();
     void this.authService.showLoading();
     let plan: unknown;
     try {

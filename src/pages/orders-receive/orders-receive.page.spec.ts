@@ -114,7 +114,7 @@ describe('OrdersReceivePage', () => {
     await page.accessGallery();
     void page.goFinish(true);
     void page.goFinish(true); // a second tap while the run is under way does nothing
-    await flush(30);
+    await flush();
     expect(calls).toEqual([
       'upload orders/41/upload/sign data:image/png;base64,DRAWN',
       'upload orders/41/upload/photo data:image/jpeg;base64,QUJD',
@@ -141,7 +141,7 @@ describe('OrdersReceivePage', () => {
       page.toggle_form_invalid();
       page.postDataFinished.pin = '99';
       await page.goFinish(false);
-      await flush(20);
+      await flush();
       expect(f.toastCtrl.last()?.options['message']).toBe('Process failed');
       expect(f.alertCtrl.created).toEqual([]);
       expect(page.postDataFinished.pin).toBe('99');

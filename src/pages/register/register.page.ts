@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, OnDestroy, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -9,6 +9,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 
+import { mendSelectPopovers } from '../../components/select-popover-a11y';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 
 /** How long each button waits under the loading overlay before it acts. */
@@ -79,7 +80,7 @@ export const INDUSTRIES = [
     IonIcon,
   ],
 })
-export class RegisterPage {
+export class RegisterPage implements OnDestroy {
   readonly authService = inject(AuthServiceProvider);
 
   readonly userDataPOST: RegistrationForm = {
@@ -99,6 +100,11 @@ export class RegisterPage {
   protected readonly companyFields = COMPANY_FIELDS;
   /** A button acts once until its wait has ended. */
   private busy = false;
+  private readonly stopMending = mendSelectPopovers('Industry');
+
+  ngOnDestroy(): void {
+    this.stopMending();
+  }
 
   next(step: 1 | 2): void {
     this.afterWait(() => this.step.set(step));

@@ -1,64 +1,69 @@
 import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
-import { MyApp } from '../../app/app.component';
-import { Fakes, createFakes, fakeProviders } from '../../testing/fakes';
+import { environment } from '../../environments/environment';
+import { LocationTrackerProvider } from '../../services/location-tracker.provider';
+import { Fakes, createFakes, fakeProviders, flush } from '../../testing/fakes';
 import { SettingsPage } from './settings.page';
+
+const API = `${environment.BASE_URL}api/driver/v1/`;
 
 describe('SettingsPage', () => {
   let f: Fakes;
-  let logouts: number;
-  let finishLogout: () => void;
-  const myApp = {
-    logout: () => {
-      logouts++;
-      return new Promise<void>((resolve) => (finishLogout = resolve));
-    },
-  };
+  let http: HttpTestingController;
+  let page: SettingsPage;
+  let stops: number;
 
-  function create(): { page: SettingsPage; text: () => string } {
+  beforeEach(() => {
+    localStorage.clear();
     f = createFakes();
+    stops = 0;
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
         provideHttpClient(),
+        provideHttpClientTesting(),
         ...fakeProviders(f),
-        { provide: MyApp, useValue: myApp },
+        {
+          provide: LocationTrackerProvider,
+          useValue: { stopTracking: () => stops++, startTracking: () => undefined },
+        },
       ],
     });
-    const fixture = TestBed.createComponent(SettingsPage);
-    fixture.detectChanges();
-    return { page: fixture.componentInstance, text: () => fixture.nativeElement.textContent };
-  }
-
-  beforeEach(() => {
-    localStorage.clear();
-    logouts = 0;
+    http = TestBed.inject(HttpTestingController);
+    page = TestBed.createComponent(SettingsPage).componentInstance;
   });
 
-  it('signed in, LOG OUT runs the app logout once, however often it is tapped meanwhile', async () => {
+  it('signed in, LOG OUT ends the session as the app logout does, once however often it is tapped', async () => {
     localStorage.setItem('oAuthData', '{"access_token":"tok"}');
-    const { page } = create();
+    localStorage.setItem('userMode', '1');
+    localStorage.setItem('oneSignal', '{"os_player_id":"p","push_token":"t"}');
     const first = page.logout();
     void page.logout();
-    expect(logouts).toBe(1);
-    finishLogout();
+    await flush();
+    http.expectOne(`${API}push-notification/unsubscribe`).flush({});
+    await flush();
+    const post = http.expectOne(`${API}logout`);
+    expect(post.request.method).toBe('POST');
+    expect(post.request.headers.get('Authorization')).toBe('Bearer tok');
+    post.flush({ message: 'Successfully logged out' });
     await first;
-    void page.logout();
-    expect(logouts).toBe(2);
-    expect(f.nav.roots).toEqual([]);
-  });
-
-  it('without a session, LOG OUT only puts the login page at the root', async () => {
-    const { page } = create();
-    await page.logout();
-    expect(logouts).toBe(0);
+    http.verify();
+    expect(stops).toBe(1);
+    expect(f.backgroundMode.disabled).toBe(1);
+    expect(localStorage.length).toBe(0);
     expect(f.nav.roots).toEqual([['/', 'login']]);
   });
 
-  it('starts with every list at its default and both fields missing', () => {
-    const { page } = create();
+  it('without a session, LOG OUT sends nothing and puts the login page at the root', async () => {
+    await page.logout();
+    http.verify();
+    expect(f.nav.roots).toEqual([['/', 'login']]);
+  });
+
+  it('starts with every choice missing, so each list shows its default', () => {
     expect([page.language(), page.currency(), page.munits()]).toEqual([undefined, undefined, undefined]);
   });
 });

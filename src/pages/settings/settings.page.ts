@@ -17,9 +17,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cog } from 'ionicons/icons';
 
-import { MyApp } from '../../app/app.component';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
-import { SessionStore } from '../../services/session-store';
+import { SessionLifecycle } from '../../services/session-lifecycle';
 
 // The page's own icons, with its chunk.
 addIcons({ cog });
@@ -87,8 +86,7 @@ export const UNITS: readonly SettingOption[] = [
 })
 export class SettingsPage {
   readonly authService = inject(AuthServiceProvider);
-  readonly _myApp = inject(MyApp);
-  private readonly store = inject(SessionStore);
+  readonly lifecycle = inject(SessionLifecycle);
 
   /** Each stays missing until a choice is confirmed in its list. */
   readonly language = signal<string | undefined>(undefined);
@@ -99,22 +97,13 @@ export class SettingsPage {
     { label: 'Currency', css: 'select-currency', options: CURRENCIES, field: this.currency },
     { label: 'Units', css: 'select-units', options: UNITS, field: this.munits },
   ];
-  /** A second tap while a log-out runs does nothing. */
-  private loggingOut = false;
 
   /**
-   * Signed in, this ends the session as every other log-out does (push registration, background
-   * execution and tracker stopped, session cleared), so the next start shows the login page.
-   * Without a session there is nothing to end: the login page becomes the root at once.
+   * The app's own logout: push registration, background execution and tracker stopped, the
+   * session cleared, the login page at the root, so the next start shows the login page again.
+   * Without a session it only puts the login page at the root; a second tap joins the run.
    */
-  async logout(): Promise<void> {
-    if (this.loggingOut) return;
-    this.loggingOut = true;
-    try {
-      if (this.store.get('oAuthData')) await this._myApp.logout();
-      else await this.authService.app.openRootPage('LoginPage');
-    } finally {
-      this.loggingOut = false;
-    }
+  logout(): Promise<void> {
+    return this.lifecycle.logout();
   }
 }

@@ -1,0 +1,227 @@
+// Every screen of the app against axe-core's WCAG 2.1 A/AA rules: one line per screen, each
+// opening the screen in a state worth judging (lists with cards, the empty lists, open popups).
+import type { Page } from '@playwright/test';
+
+import { expectNoSeriousViolations, expectTouchTargets } from './axe';
+import {
+  API_PATH,
+  BUSY_DRIVER,
+  EMPTY_DRIVER,
+  alertBox,
+  expect,
+  signIn,
+  test,
+  typeInto,
+  visible,
+  visibleText,
+} from './fixtures';
+import type { SimControlClient } from '../backend-sim/src/control-client';
+
+interface Screen {
+  name: string;
+  open(page: Page, sim: SimControlClient): Promise<void>;
+}
+
+const tab = (page: Page, icon: string) => visible(page, `ion-tab-button[data-icon="${icon}"]`).click();
+const orderCard = (page: Page, id: number) =>
+  visible(page, 'page-orders .order-card').filter({ has: page.getByText(new RegExp(`-${id}$`)) });
+
+async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(visibleText(page, 'Driver Login')).toBeVisible();
+}
+
+async function openDetail(page: Page, id: number): Promise<void> {
+  await signIn(page);
+  await orderCard(page, id).click();
+  await expect(visible(page, 'page-orders-detail ion-title')).toHaveText('Order Details');
+}
+
+/** A page opened by its address, once its transition has ended. */
+async function openAt(page: Page, path: string, title: string): Promise<void> {
+  await page.goto(path);
+  await expect(
+    visible(page, 'ion-app > ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-title'),
+  ).toContainText(title);
+}
+
+async function chooseIn(page: Page, select: string): Promise<void> {
+  await visible(page, select).click();
+  await expect(alertBox(page)).toBeVisible();
+}
+
+const SCREENS: Screen[] = [
+  { name: 'login', open: openLogin },
+  {
+    name: 'login: "Already logged in" dialog',
+    open: async (page) => {
+      await openLogin(page);
+      await typeInto(page, 'Email/Username', BUSY_DRIVER.username);
+      await typeInto(page, 'Password', BUSY_DRIVER.password);
+      await visible(page, 'ion-button.btn-login').click();
+      await expect(alertBox(page)).toContainText('Already logged in');
+    },
+  },
+  {
+    name: 'offline screen with its "Ooppss!" alert',
+    open: async (page) => {
+      await openLogin(page);
+      // Off a device location services always count as on: open the screen as start-up would.
+      await page.evaluate(() => {
+        const ng = (window as unknown as { ng: { getComponent(el: Element): any } }).ng;
+        void ng.getComponent(document.querySelector('app-root')!).openRootPage('OfflinePage');
+      });
+      await expect(alertBox(page)).toContainText('Please activate your gps!');
+    },
+  },
+  { name: 'orders list', open: (page) => signIn(page) },
+  {
+    name: 'orders list: re-login alert',
+    open: async (page, sim) => {
+      // Any failed load of the list raises it; a server error will do.
+      await sim.failNext({ method: 'GET', path: `${API_PATH}orders`, status: 500 });
+      await signIn(page);
+      await expect(alertBox(page)).toContainText('You are logged out. Please re-Login!');
+    },
+  },
+  {
+    name: 'orders list, empty',
+    open: async (page, sim) => {
+      await sim.reset({ scenario: 'empty' });
+      await signIn(page, EMPTY_DRIVER);
+      await expect(visible(page, 'page-orders .empty-list')).toBeVisible();
+    },
+  },
+  { name: 'order detail, items to scan', open: (page) => openDetail(page, 1001) },
+  {
+    name: 'order detail, QR popup',
+    open: async (page) => {
+      await openDetail(page, 1002);
+      await visible(page, 'ion-button.btn-process').click();
+      await expect(visible(page, '.qr-popup canvas')).toBeVisible();
+    },
+  },
+  { name: 'order detail, in progress', open: (page) => openDetail(page, 1003) },
+  {
+    name: 'orders in progress',
+    open: async (page) => {
+      await signIn(page);
+      await tab(page, 'clock');
+      await expect(visible(page, 'page-orders-progress .trip-state').first()).not.toBeEmpty();
+    },
+  },
+  {
+    name: 'orders in progress, empty',
+    open: async (page, sim) => {
+      await sim.reset({ scenario: 'empty' });
+      await signIn(page, EMPTY_DRIVER);
+      await tab(page, 'clock');
+      await expect(visible(page, 'page-orders-progress .empty-list')).toBeVisible();
+    },
+  },
+  {
+    name: 'driver account tab',
+    open: async (page) => {
+      await signIn(page);
+      await tab(page, 'contact');
+      await expect(visible(page, 'page-profile .user-name')).not.toBeEmpty();
+    },
+  },
+  {
+    name: 'registration, account step',
+    open: async (page) => {
+      await openLogin(page);
+      await visible(page, 'button.register').click();
+      await expect(visible(page, 'input[placeholder="Full Name"]')).toBeVisible();
+    },
+  },
+  {
+    name: 'registration, company step with its industry list',
+    open: async (page) => {
+      await page.goto('/register');
+      await visible(page, 'ion-button.btn-continue').click();
+      await visible(page, 'page-register ion-select').click();
+      await expect(page.locator('ion-popover ion-radio').first()).toBeVisible();
+      await expect(page.locator('ion-popover ion-select-popover ion-list')).toHaveAttribute(
+        'role',
+        'presentation',
+      );
+    },
+  },
+  {
+    name: 'receive-goods form with its "Mark Order as Finished" card and code',
+    open: async (page) => {
+      await openAt(page, '/orders-receive', 'Receive Order');
+      await visible(page, 'ion-button.btn-yes').click();
+      await visible(page, 'ion-button.btn-keycode').click();
+      await expect(visible(page, 'ion-input.input-pin')).toBeVisible();
+    },
+  },
+  {
+    name: 'receive-goods form with its "Order does not match" card',
+    open: async (page) => {
+      await openAt(page, '/orders-receive', 'Receive Order');
+      await visible(page, 'ion-button.btn-no').click();
+      await expect(visible(page, 'ion-input.input-qty')).toBeVisible();
+    },
+  },
+  { name: 'QR scan placeholder', open: (page) => openAt(page, '/qrcode-scan', 'qrcode-scan') },
+  { name: 'starter home', open: (page) => openAt(page, '/home', 'Start Theme') },
+  {
+    name: 'starter home: notifications popover',
+    open: async (page) => {
+      await openAt(page, '/home', 'Start Theme');
+      await visible(page, 'ion-button.btn-notifications').click();
+      await expect(page.locator('ion-popover ion-item.entry').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'starter home: date picker',
+    open: async (page) => {
+      await openAt(page, '/home', 'Start Theme');
+      await visible(page, 'ion-datetime-button').click();
+      await expect(visible(page, 'ion-datetime')).toBeVisible();
+    },
+  },
+  {
+    name: 'place search',
+    open: async (page) => {
+      await openAt(page, '/home', 'Start Theme');
+      await visible(page, 'ion-item.row-place').click();
+      await expect(visible(page, 'ion-item.row-recent')).toBeVisible();
+    },
+  },
+  { name: 'settings', open: (page) => openAt(page, '/settings', 'Settings') },
+  {
+    name: 'settings: language dialog',
+    open: async (page) => {
+      await openAt(page, '/settings', 'Settings');
+      await chooseIn(page, 'ion-select.select-language');
+    },
+  },
+  {
+    name: 'local weather with its conditions card',
+    open: async (page) => {
+      await openAt(page, '/local-weather', 'Local Weather');
+      await expect(visible(page, 'ion-card.card-weather .place')).toHaveText('New York, NY');
+    },
+  },
+  {
+    name: 'local weather: city dialog',
+    open: async (page) => {
+      await openAt(page, '/local-weather', 'Local Weather');
+      await chooseIn(page, 'ion-select.select-location');
+    },
+  },
+  { name: 'profile edit', open: (page) => openAt(page, '/profile-edit', 'Edit Profile') },
+];
+
+test.describe('accessibility: no serious or critical WCAG 2.1 A/AA violation', () => {
+  for (const screen of SCREENS) {
+    test(screen.name, async ({ page, sim }) => {
+      await screen.open(page, sim);
+      await expectNoSeriousViolations(page, screen.name);
+      await expectTouchTargets(page, screen.name);
+    });
+  }
+});
