@@ -1,6 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, computed, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
+import type { ViewDidLeave } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -93,7 +94,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
     SignaturePadComponent,
   ],
 })
-export class OrdersReceivePage {
+export class OrdersReceivePage implements ViewDidLeave {
   readonly authService = inject(AuthServiceProvider);
   private readonly camera = inject(CameraAdapter);
 
@@ -126,9 +127,18 @@ export class OrdersReceivePage {
     return weight ? `${weight.value ?? ''} ${weight.unit ?? ''}` : '';
   });
 
+  /** Set by "Order Complete": the first tab is selected once the page has left. */
+  private firstTabOnLeave = false;
+
   private readonly content = viewChild(IonContent);
   /** The pad of the card on screen; each card brings its own, so switching cards starts afresh. */
   private readonly pad = viewChild<SignaturePadHandle>('signaturePad');
+
+  ionViewDidLeave(): void {
+    if (!this.firstTabOnLeave) return;
+    this.firstTabOnLeave = false;
+    this.authService.app.selectFirstTab();
+  }
 
   toggle_form_valid(): void {
     this.toggleValid.set(true);
@@ -230,8 +240,13 @@ export class OrdersReceivePage {
         {
           text: 'OK',
           handler: () => {
-            if (this.authService.app.isShowing('OrdersReceivePage')) this.authService.app.back();
-            this.authService.app.selectFirstTab();
+            // The tab shell takes a selection only once this page has gone from above it.
+            if (!this.authService.app.isShowing('OrdersReceivePage')) {
+              this.authService.app.selectFirstTab();
+              return;
+            }
+            this.firstTabOnLeave = true;
+            this.authService.app.back();
           },
         },
       ],
