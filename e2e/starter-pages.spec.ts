@@ -13,9 +13,10 @@ import {
   visible,
   visibleText,
 } from './fixtures';
+import { SIMULATOR_WEATHER_KEY } from '../backend-sim/src/weather-routes';
 
-// The development build's weather key: the simulator's own (backend-sim/src/weather-routes.ts).
-const WEATHER_KEY = '5eedc0ffee5eed00';
+// The development build's weather key is the simulator's own.
+const WEATHER_KEY = SIMULATOR_WEATHER_KEY;
 const conditionsPath = (state: string, city: string) =>
   `/api/${WEATHER_KEY}/conditions/q/${state}/${city}.json`;
 
