@@ -290,7 +290,12 @@ export class OrdersProgressDetailPage implements ViewWillEnter, ViewDidEnter, Vi
     try {
       const component = await this.authService.app.pageComponent('PopoverPage');
       if (!component) return;
-      const popover = await this.authService.popoverCtrl.create({ component, event });
+      const popover = await this.authService.popoverCtrl.create({
+        component,
+        event,
+        // The framework marks the popover modal; as a dialog it may be.
+        htmlAttributes: { role: 'dialog', 'aria-label': 'Action' },
+      });
       void popover.onDidDismiss<PopoverResult>().then(({ data }) => {
         this.popoverOpen = false;
         this.onPopoverChoice(name, qrcode ?? '', data);
