@@ -221,6 +221,22 @@ test.describe('the trip steps', () => {
     await expect(tripPage(page).locator('ion-card.step-card')).toHaveCount(0);
   });
 
+  test('a check-out registered at the site switches the trip page to the delivery form', async ({
+    page,
+    sim,
+  }) => {
+    await sim.reset({ loggedInElsewhere: [] });
+    await openTrip(page, 2004, BUSY_DRIVER);
+    await expect(stepCard(page, 'check-out').locator('app-qr-code canvas')).toBeVisible();
+    const step = await sim.siteScansStep(2004);
+    expect(step.name).toBe('check-out');
+    await expect(tripPage(page).locator('.card-order .card-band')).toHaveText('Your Order', {
+      timeout: 9000,
+    });
+    await expect(tripPage(page).locator('ion-card.step-card')).toHaveCount(0);
+    await expect(tripPage(page).locator('.step-bar .step-done')).toHaveCount(5);
+  });
+
   test('leaving the page stops the poll', async ({ page, sim }) => {
     await openTrip(page, 1003);
     await expect.poll(() => historyGets(sim, 1003), { timeout: 9000 }).toBeGreaterThanOrEqual(2);
