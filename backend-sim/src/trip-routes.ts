@@ -217,12 +217,10 @@ export function registerTripRoutes(
           if (!state) return reply.code(404).send({ message: 'Order not found.' });
           const file = req.isMultipart() ? await imagePart(req.body) : undefined;
           if (!file) {
-            return reply
-              .code(422)
-              .send({
-                message: 'The image field is required.',
-                errors: { image: ['The image field is required.'] },
-              });
+            return reply.code(422).send({
+              message: 'The image field is required.',
+              errors: { image: ['The image field is required.'] },
+            });
           }
           recordOf(state.order.id).uploads[kind].push({
             filename: file.part.filename ?? '',
