@@ -342,8 +342,10 @@ describe('OrdersProgressDetailPage', () => {
       expect(uploader.sent.length).toBe(2);
       page.ionViewWillEnter();
       await alert.press('OK');
-      expect([nav.back, nav.firstTab]).toEqual([1, 1]);
+      expect([nav.back, nav.firstTab]).toEqual([1, 0]);
       page.ionViewWillLeave();
+      page.ionViewDidLeave();
+      expect([nav.back, nav.firstTab]).toEqual([1, 1]);
     });
 
     it.each<[string, number]>([
