@@ -8,7 +8,7 @@ import { AppNavigation } from '../../services/app-navigation';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { KeyValueStore } from '../../services/key-value-store';
 import { FakeOverlay, flush } from '../../testing/fakes';
-import { API, OrderPageBed, configureOrderPage, failWith, reply } from '../orders/order-page.testing';
+import { API, PageBed, configurePage, failWith, reply } from '../../testing/page-bed';
 import { OrdersProgressDetailPage } from './orders-progress-detail.page';
 
 const ORDER: Order = {
@@ -48,7 +48,7 @@ class FakeUploader {
 }
 
 describe('OrdersProgressDetailPage', () => {
-  let bed: OrderPageBed;
+  let bed: PageBed;
   let store: Map<string, unknown>;
   let uploader: FakeUploader;
   let copied: Array<string | Error>;
@@ -58,7 +58,7 @@ describe('OrdersProgressDetailPage', () => {
     store = new Map();
     uploader = new FakeUploader();
     copied = [];
-    bed = configureOrderPage(OrdersProgressDetailPage, false, [
+    bed = configurePage(OrdersProgressDetailPage, false, [
       {
         provide: KeyValueStore,
         useValue: { get: async (key: string) => store.get(key) ?? null, set: async () => undefined },

@@ -34,7 +34,7 @@ import {
 import { QrCodeComponent } from '../../components/qr-code.component';
 import { WeightEntryComponent } from '../../components/weight-entry.component';
 import { DatePatternPipe } from '../../directives/date-pattern.pipe';
-import { Refresher, RefresherContentComponent } from '../../directives/refresher-content.component';
+import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
 import { apiPath } from '../../models/api-path';
 import type { Load, Order, OrderTrack } from '../../models/order';
 import {
