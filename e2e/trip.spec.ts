@@ -7,6 +7,7 @@ import {
   BUSY_DRIVER,
   alertBox,
   expect,
+  expectNothingHidden,
   received,
   signIn,
   test,
@@ -108,6 +109,7 @@ test.describe('the trip steps', () => {
     await expectAccessible(page);
     await page.mouse.click(5, 830);
     await expect(popover).toHaveCount(0);
+    await expectNothingHidden(page);
     await expect(weighIn.locator('app-qr-code canvas')).toBeVisible();
   });
 
@@ -214,7 +216,7 @@ test.describe('the trip steps', () => {
     ]);
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(progressPage(page)).toBeVisible();
-    await expect(visible(page, 'ion-alert')).toHaveCount(0);
+    await expectNothingHidden(page);
 
     await openFromProgress(page, 2004);
     await expect(tripPage(page).locator('.card-order .card-band')).toHaveText('Your Order');
@@ -275,6 +277,7 @@ test.describe('the delivery confirmation', () => {
     await page.mouse.up();
     await visible(page, 'page-signature .btn-save').click();
     await expect(visible(page, 'page-signature')).toHaveCount(0);
+    await expectNothingHidden(page);
     await expect(tripPage(page).locator('img.signature')).toBeVisible();
   }
 
@@ -327,6 +330,7 @@ test.describe('the delivery confirmation', () => {
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(visible(page, 'page-orders')).toBeVisible();
     await expect(tripPage(page)).toHaveCount(0);
+    await expectNothingHidden(page);
     await visible(page, 'ion-tab-button[data-icon="clock"]').click();
     await expect(progressPage(page).locator('.order-card')).not.toHaveCount(0);
     await expect(progressPage(page).getByText(/-1005$/)).toHaveCount(0);
