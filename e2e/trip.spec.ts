@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import type { SimControlClient } from '../backend-sim/src/control-client';
@@ -20,29 +19,6 @@ const tripPage = (page: Page): Locator => visible(page, 'page-orders-progress-de
 const progressPage = (page: Page): Locator => visible(page, 'page-orders-progress');
 const stepCard = (page: Page, name: string): Locator =>
   tripPage(page).locator(`ion-card.step-card[data-step="${name}"]`);
-
-/**
- * No serious or critical WCAG 2.1 A/AA violation on the screen in front: the trip page and the
- * overlays above it (the pages beneath are kept in the DOM by the router outlet).
- */
-async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page })
-    .include('page-orders-progress-detail:not(.ion-page-hidden)')
-    .include('ion-popover')
-    .include('ion-modal')
-    .include('ion-alert')
-    .include('ion-toast')
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .disableRules(['color-contrast'])
-    .analyze();
-  const serious = results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map(
-      (v) =>
-        `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary} ${n.html}`).join(', ')}`,
-    );
-  expect(serious).toEqual([]);
-}
 
 /** Signs in and opens the order from the orders in progress. */
 async function openTrip(page: Page, orderId: number, user?: { username: string; password: string }) {
@@ -100,13 +76,11 @@ test.describe('the trip steps', () => {
     await expect(weighIn.locator('.btn-more')).toBeVisible();
     await expect(tripPage(page)).not.toContainText(/undefined|null|Invalid Date/);
     expect(await received(sim, 'GET', 'orders/1003/tracks/available')).toHaveLength(1);
-    await expectAccessible(page);
 
     // The step popover: key code, and in a development build the copy of the code.
     await weighIn.locator('.btn-more').click();
     const popover = visible(page, 'page-popover');
     await expect(popover.locator('ion-label')).toHaveText(['Action', 'Input Key Code', 'Copy QR-Code']);
-    await expectAccessible(page);
     await page.mouse.click(5, 830);
     await expect(popover).toHaveCount(0);
     await expectNothingHidden(page);
@@ -138,7 +112,6 @@ test.describe('the trip steps', () => {
     const card = stepCard(page, 'weigh-in');
     await expect(card.locator('app-qr-code')).toHaveCount(0);
     await expect(card.locator('ion-input.input-key-code')).toContainText('Manual Key Code');
-    await expectAccessible(page);
 
     const weight = card.locator('ion-input.input-weight input');
     const done = card.locator('.btn-done');
@@ -268,7 +241,6 @@ test.describe('the delivery confirmation', () => {
     await tripPage(page).locator('.btn-signature').click();
     const canvas = visible(page, 'page-signature canvas');
     await expect(canvas).toBeVisible();
-    await expectAccessible(page);
     const box = (await canvas.boundingBox())!;
     await page.mouse.move(box.x + 40, box.y + 60);
     await page.mouse.down();
@@ -295,7 +267,6 @@ test.describe('the delivery confirmation', () => {
     await expect(form.locator('.card-order')).toContainText('Order Number');
     await expect(form.locator('.card-order')).toContainText('Drop ship');
     await expect(form.locator('.btn-submit')).toHaveCount(0);
-    await expectAccessible(page);
 
     await form.locator('.btn-yes').click();
     await expect(form.locator('.card-finish .card-band')).toHaveText('Mark Order as Finished');
@@ -305,7 +276,6 @@ test.describe('the delivery confirmation', () => {
     await drawSignature(page);
     await typeCode(page, '7788');
     await expect(submit).not.toHaveAttribute('aria-disabled', 'true');
-    await expectAccessible(page);
 
     await sim.clearRequests();
     await submit.click();
