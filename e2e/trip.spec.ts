@@ -81,8 +81,11 @@ test.describe('the trip steps', () => {
     await weighIn.locator('.btn-more').click();
     const popover = visible(page, 'page-popover');
     await expect(popover.locator('ion-label')).toHaveText(['Action', 'Input Key Code', 'Copy QR-Code']);
-    await page.mouse.click(5, 830);
-    await expect(popover).toHaveCount(0);
+    // A tap outside, once the popover has finished coming in (a tap during its entrance is lost).
+    await expect(async () => {
+      await page.mouse.click(5, 830);
+      await expect(popover).toHaveCount(0, { timeout: 1000 });
+    }).toPass();
     await expectNothingHidden(page);
     await expect(weighIn.locator('app-qr-code canvas')).toBeVisible();
   });
