@@ -529,7 +529,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     { prefix: CONTROL_PREFIX },
   );
 
-  registerTripRoutes(app, sim, now, API_PREFIX, CONTROL_PREFIX);
+  registerTripRoutes(app, sim, now, {
+    api: API_PREFIX,
+    control: CONTROL_PREFIX,
+    controlHeader: CONTROL_HEADER,
+  });
   return app;
 }
 

@@ -64,8 +64,9 @@ function upload(path: string, file: Buffer | undefined, field = 'image') {
   });
 }
 
+const CONTROL = { 'x-sim-control': '1' };
 const trip = async (id: number) =>
-  (await app.inject({ method: 'GET', url: `/__sim/orders/${id}/trip` })).json();
+  (await app.inject({ method: 'GET', url: `/__sim/orders/${id}/trip`, headers: CONTROL })).json();
 
 describe('step reports', () => {
   it("take only the next pending step of the driver's own order", async () => {
@@ -166,9 +167,18 @@ describe('uploads and the finish', () => {
     expect(after.status).toBe(2);
     expect(after.finish.body).toEqual(body);
 
-    await app.inject({ method: 'POST', url: '/__sim/reset', payload: {} });
+    await app.inject({ method: 'POST', url: '/__sim/reset', payload: {}, headers: CONTROL });
     const fresh = await trip(1005);
     expect([fresh.status, fresh.finish, fresh.uploads]).toEqual([1, null, { sign: [], photo: [] }]);
+  });
+});
+
+describe('the control routes', () => {
+  it('answer only requests with the control header', async () => {
+    const bare = await app.inject({ method: 'GET', url: '/__sim/orders/1005/trip' });
+    expect(bare.statusCode).toBe(403);
+    const delay = await app.inject({ method: 'POST', url: '/__sim/delay', payload: { path: '/x', ms: 1 } });
+    expect(delay.statusCode).toBe(403);
   });
 });
 
@@ -177,6 +187,7 @@ describe('the delay rule', () => {
     const armed = await app.inject({
       method: 'POST',
       url: '/__sim/delay',
+      headers: CONTROL,
       payload: { method: 'GET', path: `${API}orders/1003/tracks`, ms: 300, times: 1 },
     });
     expect(armed.statusCode).toBe(200);

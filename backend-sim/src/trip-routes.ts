@@ -138,15 +138,15 @@ async function imagePart(body: unknown): Promise<{ part: FilePart; bytes: Buffer
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * Registers the trip's resources under `apiPrefix` and its control routes under `controlPrefix`.
+ * Registers the trip's resources under the API prefix and its control routes under the control
+ * prefix, which answer only requests with the control header, as the rest of the control surface.
  * What they keep hangs off the current world, so a reset (a new world) starts them afresh.
  */
 export function registerTripRoutes(
   app: FastifyInstance,
   sim: { readonly world: World },
   now: () => Date,
-  apiPrefix: string,
-  controlPrefix: string,
+  prefixes: { api: string; control: string; controlHeader: string },
 ): void {
   const records = new WeakMap<World, Map<number, TripRecord>>();
   const delays = new WeakMap<World, Array<{ rule: DelayRule; remaining: number }>>();
@@ -247,11 +247,18 @@ export function registerTripRoutes(
         return { message: 'Order finished successfully' };
       });
     },
-    { prefix: apiPrefix },
+    { prefix: prefixes.api },
   );
 
   app.register(
     async (control) => {
+      control.addHook('onRequest', async (req, reply) => {
+        if (req.headers[prefixes.controlHeader] !== '1')
+          return reply
+            .code(403)
+            .send({ message: `The control surface needs the header ${prefixes.controlHeader}: 1.` });
+      });
+
       control.post('/delay', async (req, reply) => {
         const rule = (isRecord(req.body) ? req.body : {}) as unknown as DelayRule;
         const times = rule.times ?? Number.POSITIVE_INFINITY;
@@ -284,6 +291,6 @@ export function registerTripRoutes(
         return readBack;
       });
     },
-    { prefix: controlPrefix },
+    { prefix: prefixes.control },
   );
 }

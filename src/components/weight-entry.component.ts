@@ -41,6 +41,10 @@ import { WEIGHT_UNITS } from '../models/weight-unit';
     ion-select {
       flex: 1;
     }
+    ion-select {
+      --placeholder-color: #5f6368;
+      --placeholder-opacity: 1;
+    }
   `,
 })
 export class WeightEntryComponent {

@@ -1,7 +1,7 @@
 import { Component, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
-import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import type { ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -141,7 +141,9 @@ function lastStepName(history: unknown[]): string | undefined {
     DatePatternPipe,
   ],
 })
-export class OrdersProgressDetailPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, OnDestroy {
+export class OrdersProgressDetailPage
+  implements ViewWillEnter, ViewDidEnter, ViewWillLeave, ViewDidLeave, OnDestroy
+{
   readonly authService = inject(AuthServiceProvider);
   private readonly store = inject(KeyValueStore);
   private readonly camera = inject(CameraAdapter);
@@ -204,6 +206,8 @@ export class OrdersProgressDetailPage implements ViewWillEnter, ViewDidEnter, Vi
   private signatureOpen = false;
   /** Bumped by each signature handed back, so that a slower pre-fill does not replace it. */
   private signatureEdits = 0;
+  /** Set by "Order Complete": the first tab is selected once the page has left. */
+  private firstTabOnLeave = false;
 
   ionViewWillEnter(): void {
     this.shown = true;
@@ -221,6 +225,12 @@ export class OrdersProgressDetailPage implements ViewWillEnter, ViewDidEnter, Vi
   ionViewWillLeave(): void {
     this.shown = false;
     this.poll.stop();
+  }
+
+  ionViewDidLeave(): void {
+    if (!this.firstTabOnLeave) return;
+    this.firstTabOnLeave = false;
+    this.authService.app.selectFirstTab();
   }
 
   ngOnDestroy(): void {
@@ -290,7 +300,12 @@ export class OrdersProgressDetailPage implements ViewWillEnter, ViewDidEnter, Vi
     try {
       const component = await this.authService.app.pageComponent('PopoverPage');
       if (!component) return;
-      const popover = await this.authService.popoverCtrl.create({ component, event });
+      const popover = await this.authService.popoverCtrl.create({
+        component,
+        event,
+        // The framework marks the popover modal; as a dialog it may be.
+        htmlAttributes: { role: 'dialog', 'aria-label': 'Action' },
+      });
       void popover.onDidDismiss<PopoverResult>().then(({ data }) => {
         this.popoverOpen = false;
         this.onPopoverChoice(name, qrcode ?? '', data);
@@ -491,8 +506,9 @@ export class OrdersProgressDetailPage implements ViewWillEnter, ViewDidEnter, Vi
         {
           text: 'OK',
           handler: () => {
-            this.closeIfOnTop();
-            this.authService.app.selectFirstTab();
+            // The tab shell takes a selection only once the page has gone from above it.
+            if (this.closeIfOnTop()) this.firstTabOnLeave = true;
+            else this.authService.app.selectFirstTab();
           },
         },
       ],
@@ -508,9 +524,11 @@ export class OrdersProgressDetailPage implements ViewWillEnter, ViewDidEnter, Vi
     else void this.savetoClipboard(qrcode);
   }
 
-  /** Closes this page, but never another one that stands on top by now. */
-  private closeIfOnTop(): void {
-    if (this.shown && this.authService.app.isShowing('OrdersProgressDetailPage')) this.authService.app.back();
+  /** Closes this page, but never another one that stands on top by now; true when it closed. */
+  private closeIfOnTop(): boolean {
+    if (!this.shown || !this.authService.app.isShowing('OrdersProgressDetailPage')) return false;
+    this.authService.app.back();
+    return true;
   }
 
   /** GET of one of the order's step lists; a failure toasts its message, a non-list is a failure. */
