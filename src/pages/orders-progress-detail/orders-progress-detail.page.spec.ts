@@ -54,11 +54,11 @@ describe('OrdersProgressDetailPage', () => {
   let copied: Array<string | Error>;
   let nav: { back: number; firstTab: number; showing: boolean };
 
-  function create(order: Order | null = ORDER) {
+  function create(order: Order | null = ORDER, withTemplate = false) {
     store = new Map();
     uploader = new FakeUploader();
     copied = [];
-    bed = configurePage(OrdersProgressDetailPage, false, [
+    bed = configurePage(OrdersProgressDetailPage, withTemplate, [
       {
         provide: KeyValueStore,
         useValue: { get: async (key: string) => store.get(key) ?? null, set: async () => undefined },
@@ -88,8 +88,8 @@ describe('OrdersProgressDetailPage', () => {
     const published: string[] = [];
     const events = TestBed.inject(AuthServiceProvider).events;
     vi.spyOn(events, 'publish').mockImplementation((topic) => void published.push(topic));
-    const page = TestBed.createComponent(OrdersProgressDetailPage).componentInstance;
-    return { page, published };
+    const fixture = TestBed.createComponent(OrdersProgressDetailPage);
+    return { page: fixture.componentInstance, published, fixture };
   }
 
   const sent = () => bed.http.match(() => true);
@@ -189,6 +189,45 @@ describe('OrdersProgressDetailPage', () => {
     vi.advanceTimersByTime(30_000);
     await flush();
     expect(sent()).toEqual([]);
+  });
+
+  describe('its screen', () => {
+    const texts = (root: HTMLElement, selector: string) =>
+      [...root.querySelectorAll(selector)].map((el) => el.textContent?.replace(/\s+/g, ' ').trim());
+
+    it('an empty history shows the next step alone, with its QR code and actions; done steps show their data', async () => {
+      const { page, fixture } = create({ id: 7, external_number: 'SO-7' }, true);
+      const root = fixture.nativeElement as HTMLElement;
+      page.ionViewWillEnter();
+      await answerLoad([], [step('check-in', 0, 1), step('weigh-in', 0), step('loading', 0)]);
+      await fixture.whenStable();
+      expect(root.querySelectorAll('.step-bar .step').length).toBe(3);
+      expect(root.querySelectorAll('.step-bar .step-done').length).toBe(0);
+      expect(
+        [...root.querySelectorAll('ion-card.step-card')].map((c) => c.getAttribute('data-step')),
+      ).toEqual(['check-in']);
+      expect(texts(root, '.qr-title')).toEqual(['check-in QRCode']);
+      expect(root.querySelectorAll('.btn-more').length).toBe(1);
+
+      // Done steps with their data; in manual mode the weight entry shows only where asked for,
+      // and the loading material of an order without loads stays empty.
+      page.manual_process.set(true);
+      page.available_tracks.set([
+        step('check-in', 1, 0, { updated_at: '2018-03-05 09:00:28' }),
+        step('weigh-in', '1' as unknown as number, 0, { meta: { data: { value: ['20', 'ton'] } } }),
+        step('loading', 0, 1),
+        step('weigh-out', 0, 1, { validations: [] }),
+      ]);
+      await fixture.whenStable();
+      expect(texts(root, '.row-date b')).toEqual(['05/03/2018 9:00 AM', '']);
+      expect(texts(root, '.row-data b')).toEqual(['20 ton']);
+      expect(root.querySelectorAll('[data-step="weigh-out"] app-weight-entry').length).toBe(1);
+      expect(root.querySelectorAll('app-weight-entry').length).toBe(1);
+      expect(texts(root, '.loading-material .row-value')).toEqual(['', '', '', '']);
+      expect(root.querySelectorAll('.btn-done').length).toBe(2);
+      expect(root.textContent).not.toMatch(/undefined|null|Invalid Date/);
+      page.ionViewWillLeave();
+    });
   });
 
   describe('the step report', () => {
