@@ -1,5 +1,7 @@
 import { Component, ViewChild, inject } from '@angular/core';
-import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { Platform } from '@ionic/angular/platform';
 
 import type { PushRegistration } from '../models/session';
 import { AppExitAdapter } from '../platform/app-exit';
@@ -81,11 +83,17 @@ export class MyApp {
       if (this.device.isDevice()) this.initBackgroundMode();
       void this._subcribeOSPush();
       this.locationTracker.startTracking();
-      void this.openRootPage('TabsPage');
+      void this.openFirstPage('TabsPage');
     } else {
-      void this.openRootPage('LoginPage');
+      void this.openFirstPage('LoginPage');
     }
     this.handleBackButton();
+  }
+
+  /** The first page; the overlays its actions raise are fetched once it stands. */
+  private async openFirstPage(page: PageName): Promise<void> {
+    await this.openRootPage(page);
+    this.authService.preloadOverlays();
   }
 
   onPushReceived(payload: PushPayload): void {

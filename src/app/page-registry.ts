@@ -1,5 +1,9 @@
 import type { Type } from '@angular/core';
 
+// The first screen without a session is part of the start-up itself: loaded as a chunk of its own,
+// its imports would cost two more round trips before the driver can type.
+import { LoginPage } from '../pages/login/login.page';
+
 /** Every screen of the app, addressed by its registered name. */
 export const PAGE_NAMES = [
   'DestinationMapPage',
@@ -55,10 +59,7 @@ export const PAGES: Record<PageName, PageEntry> = {
   InspectionProgressPage: { segment: 'inspection-progress' },
   InspectionSummaryDetailPage: { segment: 'inspection-summary-detail' },
   InspectionSummaryPage: { segment: 'inspection-summary' },
-  LoginPage: {
-    segment: 'login',
-    load: () => import('../pages/login/login.page').then((m) => m.LoginPage),
-  },
+  LoginPage: { segment: 'login', load: async () => LoginPage },
   NotificationsPage: { segment: 'notifications' },
   LocalWeatherPage: { segment: 'local-weather' },
   OrdersDetailPage: {

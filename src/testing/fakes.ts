@@ -1,16 +1,7 @@
 // Fakes of the device adapters and the framework's overlay controllers, for unit tests.
 import { Provider } from '@angular/core';
-import {
-  ActionSheetController,
-  AlertController,
-  LoadingController,
-  MenuController,
-  ModalController,
-  NavController,
-  Platform,
-  PopoverController,
-  ToastController,
-} from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 
 import { AppExitAdapter } from '../platform/app-exit';
 import { AppVersionAdapter } from '../platform/app-version';
@@ -28,6 +19,7 @@ import { NativeToastAdapter } from '../platform/native-toast';
 import { PushClientAdapter } from '../platform/push-client';
 import { SplashScreenAdapter } from '../platform/splash-screen';
 import { StatusBarAdapter } from '../platform/status-bar';
+import { OVERLAY_CONTROLLER_SOURCES } from '../services/overlay-controllers';
 
 /** One overlay (toast, alert, loading ...) as a controller's create() gives it. */
 export class FakeOverlay {
@@ -305,13 +297,18 @@ export function fakeProviders(f: Fakes): Provider[] {
     { provide: ClipboardAdapter, useValue: { copy: async () => undefined } },
     { provide: Platform, useValue: f.platform },
     { provide: NavController, useValue: f.nav },
-    { provide: ToastController, useValue: f.toastCtrl },
-    { provide: LoadingController, useValue: f.loadingCtrl },
-    { provide: AlertController, useValue: f.alertCtrl },
-    { provide: ModalController, useValue: f.modalCtrl },
-    { provide: PopoverController, useValue: f.popoverCtrl },
-    { provide: ActionSheetController, useValue: f.actionSheetCtrl },
-    { provide: MenuController, useValue: {} },
+    {
+      provide: OVERLAY_CONTROLLER_SOURCES,
+      useValue: {
+        toast: { load: async () => f.toastCtrl, onScreen: f.toastCtrl },
+        loading: { load: async () => f.loadingCtrl, onScreen: f.loadingCtrl },
+        alert: { load: async () => f.alertCtrl, onScreen: f.alertCtrl },
+        modal: { load: async () => f.modalCtrl, onScreen: f.modalCtrl },
+        popover: { load: async () => f.popoverCtrl, onScreen: f.popoverCtrl },
+        actionSheet: { load: async () => f.actionSheetCtrl, onScreen: f.actionSheetCtrl },
+        menu: async () => ({}),
+      },
+    },
     { provide: BarcodeScannerAdapter, useValue: barcodeScannerOf(f) },
   ];
 }

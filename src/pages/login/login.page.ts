@@ -1,6 +1,10 @@
 import { Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonList } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 
 import { MyApp } from '../../app/app.component';
 import type { TokenReply, TokenRequest, User } from '../../models/session';
@@ -15,7 +19,7 @@ import { SessionStore } from '../../services/session-store';
   templateUrl: 'login.page.html',
   styleUrl: 'login.page.scss',
   host: { class: 'page-login ion-page' },
-  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, IonIcon],
+  imports: [IonContent, IonList, IonItem, IonInput, IonButton, IonIcon],
 })
 export class LoginPage {
   readonly authService = inject(AuthServiceProvider);
@@ -39,6 +43,18 @@ export class LoginPage {
     txtPassword: 'Password',
     btnLogin: 'Login',
   };
+
+  /** Typing goes straight into the form record (no forms library on the first screen). */
+  protected setField(field: 'username' | 'password', event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.userDataPOST[field] = value ?? '';
+  }
+
+  /** The form's submit (button or Enter) signs in; the page itself stays. */
+  protected submitForm(event: Event): void {
+    event.preventDefault();
+    void this.login();
+  }
 
   async login(): Promise<void> {
     const { username, password } = this.userDataPOST;
