@@ -80,6 +80,11 @@ export class FakeOverlayController {
     return [...this.created].reverse().find((o) => o.presented && !o.dismissed);
   }
 
+  /** Closes the overlay on top, as the framework's controller does without an id. */
+  async dismiss(data?: unknown, role?: string): Promise<boolean> {
+    return (await this.getTop())?.dismiss(data, role) ?? false;
+  }
+
   /** The overlays presented and not dismissed, oldest first. */
   get shown(): FakeOverlay[] {
     return this.created.filter((o) => o.presented && !o.dismissed);
