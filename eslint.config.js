@@ -26,6 +26,13 @@ const RESTRICTED_IMPORTS = [
     message: 'Use provideIonic() (src/app/ionic-providers.ts): it leaves the modal and popover code out of the start-up.',
   },
   {
+    name: '@angular/forms',
+    importNames: ['FormsModule', 'ReactiveFormsModule'],
+    message:
+      "Ionic's input bindings import the forms library from the first screen on, so a page that uses its " +
+      'modules adds about 25 kB to every start-up: bind [value] and (ionInput)/(ionChange) as the login page does.',
+  },
+  {
     name: 'ionicons/icons',
     message: 'Icons are SVG files fetched by name: add the name to src/app/app-icons.json and use <ion-icon name="...">.',
   },
