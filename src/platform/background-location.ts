@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
 import type { BackgroundGeolocationPlugin } from '@capacitor-community/background-geolocation';
 
 export interface BackgroundLocationSettings {
@@ -40,7 +39,10 @@ export class BackgroundLocationAdapter {
 
   async start(): Promise<void> {
     if (this.watcherId || !this.settings) return;
-    this.plugin ??= registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation');
+    if (!this.plugin) {
+      const { registerPlugin } = await import('@capacitor/core');
+      this.plugin ??= registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation');
+    }
     this.watcherId = await this.plugin.addWatcher(
       {
         backgroundTitle: 'Dravo',

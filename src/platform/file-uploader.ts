@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 
 export interface UploadPart {
   fieldName: string;
@@ -66,6 +65,7 @@ export class FileUploaderAdapter {
         : new TextEncoder().encode(decodeURIComponent(data));
       return new Blob([bytes], { type: mimeType });
     }
+    const { Capacitor } = await import('@capacitor/core');
     const reply = await fetch(Capacitor.convertFileSrc(file));
     if (!reply.ok) throw new Error(`cannot read ${reply.status}`);
     return new Blob([await reply.arrayBuffer()], { type: mimeType });

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Geolocation } from '@capacitor/geolocation';
 
 export interface ForegroundPosition {
   coords?: { latitude: number; longitude: number } | null;
@@ -13,6 +12,7 @@ export class ForegroundLocationAdapter {
     options: { frequency: number; enableHighAccuracy: boolean },
     onResult: (result: ForegroundPosition) => void,
   ): Promise<string> {
+    const { Geolocation } = await import('@capacitor/geolocation');
     return Geolocation.watchPosition(
       { enableHighAccuracy: options.enableHighAccuracy, timeout: 30000, maximumAge: options.frequency },
       (position, err) => onResult(err || !position ? {} : { coords: position.coords }),
@@ -20,10 +20,12 @@ export class ForegroundLocationAdapter {
   }
 
   async clearWatch(id: string): Promise<void> {
+    const { Geolocation } = await import('@capacitor/geolocation');
     await Geolocation.clearWatch({ id });
   }
 
   async getCurrentPosition(): Promise<{ latitude: number; longitude: number }> {
+    const { Geolocation } = await import('@capacitor/geolocation');
     const position = await Geolocation.getCurrentPosition({ enableHighAccuracy: true });
     return { latitude: position.coords.latitude, longitude: position.coords.longitude };
   }
