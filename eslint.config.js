@@ -43,6 +43,17 @@ const RESTRICTED_IMPORTS = [
   },
 ];
 
+// Plugin code loads when an adapter first calls its plugin, never at start-up.
+const RESTRICTED_PATTERNS = [
+  {
+    group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-mlkit/*', '@anuradev/*', 'onesignal-cordova-plugin'],
+    allowTypeImports: true,
+    message:
+      'Load the plugin with import() inside the adapter method that calls it (see src/platform/status-bar.ts), ' +
+      'so that no plugin code is part of the start-up.',
+  },
+];
+
 module.exports = tseslint.config(
   { ignores: ['www/**', '.angular/**', 'node_modules/**', 'android/**', 'ios/**', 'src/environments/build-values.ts'] },
   {
@@ -58,7 +69,10 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
       // What the start-up loads (see README, "Speed"): Ionic values only from their per-entry
       // subpaths, overlay controllers only through AuthServiceProvider, icons only as files.
-      '@typescript-eslint/no-restricted-imports': ['error', { paths: RESTRICTED_IMPORTS }],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: RESTRICTED_IMPORTS, patterns: RESTRICTED_PATTERNS },
+      ],
     },
   },
   {
@@ -72,7 +86,7 @@ module.exports = tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: RESTRICTED_IMPORTS.filter((rule) => rule.name !== 'ionicons') },
+        { paths: RESTRICTED_IMPORTS.filter((rule) => rule.name !== 'ionicons'), patterns: RESTRICTED_PATTERNS },
       ],
     },
   },
