@@ -4,6 +4,8 @@ import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { setAssetPath } from 'ionicons/components';
 
+import { PAGE_REGISTRY } from '../services/page-registry-token';
+import { PAGES } from './page-registry';
 import { routes } from './app.routes';
 import { provideIonic } from './ionic-providers';
 
@@ -25,5 +27,6 @@ export const appConfig: ApplicationConfig = {
     // Start-up decides the first page itself (login, tab shell or offline screen).
     provideRouter(routes, withDisabledInitialNavigation()),
     provideHttpClient(),
+    { provide: PAGE_REGISTRY, useValue: PAGES },
   ],
 };

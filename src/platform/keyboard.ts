@@ -6,13 +6,14 @@ import { DeviceAdapter } from './device';
 @Injectable({ providedIn: 'root' })
 export class KeyboardAdapter {
   private readonly onDevice = inject(DeviceAdapter).isDevice();
-  private readonly plugin = this.onDevice ? import('@capacitor/keyboard').then((m) => m.Keyboard) : undefined;
+  // The module, not the plugin object: a promise would take the plugin (which answers `then`) for one.
+  private readonly plugin = this.onDevice ? import('@capacitor/keyboard') : undefined;
   private open = false;
 
   constructor() {
-    void this.plugin?.then((keyboard) => {
-      void keyboard.addListener('keyboardDidShow', () => (this.open = true));
-      void keyboard.addListener('keyboardDidHide', () => (this.open = false));
+    void this.plugin?.then(({ Keyboard }) => {
+      void Keyboard.addListener('keyboardDidShow', () => (this.open = true));
+      void Keyboard.addListener('keyboardDidHide', () => (this.open = false));
     });
   }
 
@@ -21,6 +22,6 @@ export class KeyboardAdapter {
   }
 
   close(): void {
-    void this.plugin?.then((keyboard) => keyboard.hide());
+    void this.plugin?.then(({ Keyboard }) => Keyboard.hide());
   }
 }

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { MyApp } from '../../app/app.component';
+import { SessionLifecycle } from '../../services/session-lifecycle';
 import { AppExitAdapter } from '../../platform/app-exit';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { BackButtonHook } from '../../services/back-button';
@@ -19,14 +19,14 @@ import { BackButtonHook } from '../../services/back-button';
 })
 export class OfflinePage implements OnInit {
   readonly authService = inject(AuthServiceProvider);
-  readonly _myApp = inject(MyApp);
+  readonly lifecycle = inject(SessionLifecycle);
   private readonly navCtrl = inject(NavController);
   private readonly appExit = inject(AppExitAdapter);
 
   constructor() {
     // Its own back button until a launch installs the app's: back if it can, else leave the app.
     inject(BackButtonHook).install(() => {
-      if (this._myApp.nav?.canGoBack()) this.navCtrl.back();
+      if (this.authService.app.canGoBack()) this.navCtrl.back();
       else this.appExit.exitApp();
     });
   }
@@ -36,6 +36,6 @@ export class OfflinePage implements OnInit {
   }
 
   reTry(): void {
-    void this._myApp.initializeApp();
+    void this.lifecycle.initializeApp();
   }
 }

@@ -3,9 +3,9 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 
-import { DatePatternPipe } from '../../directives/date-pattern.pipe';
-import { DirectivesModule } from '../../directives/directives.module';
-import type { Order } from '../../models/order';
+import { DatePatternPipe } from '../directives/date-pattern.pipe';
+import { DirectivesModule } from '../directives/directives.module';
+import type { Order } from '../models/order';
 
 /** The head of an order card in the lists: receiver's avatar, order number, receiver, pick-up. */
 @Component({
