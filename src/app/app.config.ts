@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { setAssetPath as setIonicAssetPath } from '@ionic/core/components';
 import { setAssetPath } from 'ionicons/components';
 
 import { PAGE_REGISTRY } from '../services/page-registry-token';
@@ -10,8 +11,11 @@ import { routes } from './app.routes';
 import { provideIonic } from './ionic-providers';
 
 // Icons are files of the build (svg/<name>.svg, see src/app/app-icons.json) that ion-icon fetches
-// by name when it first shows one; nothing is registered at start-up.
+// by name when it first shows one; nothing is registered at start-up. Ionic's components carry
+// their own copy of ion-icon on Ionic's runtime, and whichever copy defines the element first is
+// the one on screen, so both runtimes get the address.
 setAssetPath(document.baseURI);
+setIonicAssetPath(document.baseURI);
 
 export const appConfig: ApplicationConfig = {
   providers: [
