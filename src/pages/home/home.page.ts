@@ -15,15 +15,10 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { calendar, cog, notifications, search } from 'ionicons/icons';
 
 import type { PageName } from '../../app/page-registry';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { KeyValueStore } from '../../services/key-value-store';
-
-// The page's own icons, with its chunk.
-addIcons({ notifications, cog, search, 'md-calendar': calendar });
 
 /** The place row's text while nothing is stored under `pickup`. */
 export const DEFAULT_PICKUP = 'Rio de Janeiro, Brazil';

@@ -3,13 +3,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { addIcons } from 'ionicons';
-import { mail, mailOpen, notifications } from 'ionicons/icons';
 
 import { AuthServiceProvider } from '../../services/auth-service.provider';
-
-// The page's own icons, with its chunk.
-addIcons({ notifications, mail, 'mail-open': mailOpen });
 
 export interface NotificationEntry {
   icon: 'mail' | 'mail-open';

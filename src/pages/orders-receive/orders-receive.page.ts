@@ -18,8 +18,6 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { camera, create, image, qrCode, refresh } from 'ionicons/icons';
 
 import {
   SignaturePadComponent,
@@ -39,9 +37,6 @@ import {
   newReceiveRequest,
   receiveBody,
 } from './receive-finish';
-
-// The page's own icons, with its chunk.
-addIcons({ 'ios-camera': camera, 'ios-image': image, 'ios-refresh': refresh, 'qr-scanner': qrCode, create });
 
 /** How long an accepted finish keeps the overlay up before the completion alert. */
 export const RECEIVE_FINISH_WAIT_MS = 2000;

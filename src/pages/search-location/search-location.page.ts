@@ -10,14 +10,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { locate, time } from 'ionicons/icons';
 
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { KeyValueStore } from '../../services/key-value-store';
-
-// The page's own icons, with its chunk.
-addIcons({ 'md-locate': locate, 'md-time': time });
 
 /** One entry of the place picker. */
 export interface Place {

@@ -14,14 +14,9 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { cog } from 'ionicons/icons';
 
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { SessionLifecycle } from '../../services/session-lifecycle';
-
-// The page's own icons, with its chunk.
-addIcons({ cog });
 
 export interface SettingOption {
   value: string;
