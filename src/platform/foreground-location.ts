@@ -5,17 +5,31 @@ export interface ForegroundPosition {
   coords?: { latitude: number; longitude: number } | null;
 }
 
+/** Settings of a single fix, as the platform's geolocation takes them. */
+export interface FixOptions {
+  enableHighAccuracy: boolean;
+  /** Milliseconds a new fix may take. */
+  timeout: number;
+  /** Age in milliseconds of a cached position that is still accepted. */
+  maximumAge: number;
+}
+
 /** The foreground location service: a watch of positions and a single fix. */
 @Injectable({ providedIn: 'root' })
 export class ForegroundLocationAdapter {
-  /** Starts a watch; the result is what `clearWatch` takes. Errors arrive as results without coordinates. */
+  /**
+   * Starts a watch, with the platform's default settings when no options are given; the result
+   * is what `clearWatch` takes. Errors arrive as results without coordinates.
+   */
   async watchPosition(
-    options: { frequency: number; enableHighAccuracy: boolean },
+    options: { frequency: number; enableHighAccuracy: boolean } | undefined,
     onResult: (result: ForegroundPosition) => void,
   ): Promise<string> {
-    return Geolocation.watchPosition(
-      { enableHighAccuracy: options.enableHighAccuracy, timeout: 30000, maximumAge: options.frequency },
-      (position, err) => onResult(err || !position ? {} : { coords: position.coords }),
+    const settings = options
+      ? { enableHighAccuracy: options.enableHighAccuracy, timeout: 30000, maximumAge: options.frequency }
+      : {};
+    return Geolocation.watchPosition(settings, (position, err) =>
+      onResult(err || !position ? {} : { coords: position.coords }),
     );
   }
 
@@ -23,8 +37,10 @@ export class ForegroundLocationAdapter {
     await Geolocation.clearWatch({ id });
   }
 
-  async getCurrentPosition(): Promise<{ latitude: number; longitude: number }> {
-    const position = await Geolocation.getCurrentPosition({ enableHighAccuracy: true });
+  async getCurrentPosition(
+    options: FixOptions = { enableHighAccuracy: true, timeout: 10000, maximumAge: 0 },
+  ): Promise<{ latitude: number; longitude: number }> {
+    const position = await Geolocation.getCurrentPosition(options);
     return { latitude: position.coords.latitude, longitude: position.coords.longitude };
   }
 }

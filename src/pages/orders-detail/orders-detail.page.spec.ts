@@ -11,7 +11,7 @@ import {
   failWith,
   orderWith,
   reply,
-} from '../orders/order-page.testing';
+} from '../../testing/order-page.testing';
 import { FAKE_SCAN_MS, OrdersDetailPage, scanButtons } from './orders-detail.page';
 
 /** A load as the back end sends it, with members no page reads. */

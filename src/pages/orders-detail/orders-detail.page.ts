@@ -32,7 +32,7 @@ import {
 import { BarcodeScannerAdapter } from '../../platform/barcode-scanner';
 import { LinkOpenerAdapter } from '../../platform/link-opener';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
-import { mapLink } from './map-link';
+import { mapLink } from '../../models/map-link';
 import { drawQrCode } from './qr-canvas';
 import { Refresher, RefresherContentComponent } from '../../directives/refresher-content.component';
 

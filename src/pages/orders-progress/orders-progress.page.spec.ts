@@ -9,7 +9,7 @@ import {
   failWith,
   orderWith,
   reply,
-} from '../orders/order-page.testing';
+} from '../../testing/order-page.testing';
 import { OrdersProgressPage } from './orders-progress.page';
 
 describe('OrdersProgressPage', () => {

@@ -6,7 +6,8 @@ import { provideRouter } from '@angular/router';
 import { MyApp } from '../../app/app.component';
 import { environment } from '../../environments/environment';
 import { Fakes, createFakes, fakeProviders, flush } from '../../testing/fakes';
-import { MODE_SWITCH_DELAY_MS, ProfilePage } from './profile.page';
+import { MODE_SWITCH_DELAY_MS } from '../../services/user-mode-switch';
+import { ProfilePage } from './profile.page';
 
 const API = `${environment.BASE_URL}api/driver/v1/`;
 
@@ -110,9 +111,10 @@ describe('ProfilePage', () => {
       expect(localStorage.getItem('userMode')).toBe('2');
       expect(f.loadingCtrl.shown.length).toBe(1);
       vi.advanceTimersByTime(MODE_SWITCH_DELAY_MS - 1);
-      expect(myApp.openRootPage).not.toHaveBeenCalled();
+      expect(f.nav.roots).toEqual([]);
       vi.advanceTimersByTime(1);
-      expect(myApp.openRootPage).toHaveBeenCalledWith('TabsPage');
+      await flush();
+      expect(f.nav.roots).toEqual([['/tabs', '1', 'inspection-create']]);
       await flush();
       expect(f.loadingCtrl.shown.length).toBe(0);
     } finally {

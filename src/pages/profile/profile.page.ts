@@ -2,13 +2,9 @@ import { Component, inject, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
-  IonCard,
   IonContent,
   IonHeader,
   IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
   IonRefresher,
   IonTitle,
   IonToolbar,
@@ -16,25 +12,17 @@ import {
 } from '@ionic/angular';
 
 import { MyApp } from '../../app/app.component';
+import { AccountMenuCardComponent } from '../../components/account/account-menu-card.component';
+import { AccountProfileCardComponent } from '../../components/account/account-profile-card.component';
+import { ACCOUNT_MENUS, AccountRow, MenuRow, accountAvatar } from '../../components/account/account-rows';
 import { nameHash, nameColourIndex } from '../../models/name-colour';
 import type { GeoPoint, LocationReport, User } from '../../models/session';
 import { AppVersionAdapter } from '../../platform/app-version';
 import { ClipboardAdapter } from '../../platform/clipboard';
 import { LinkOpenerAdapter } from '../../platform/link-opener';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
-import { SessionStore } from '../../services/session-store';
+import { UserModeSwitch } from '../../services/user-mode-switch';
 import { Refresher, RefresherContentComponent } from '../../directives/refresher-content.component';
-
-/** Time the mode switch waits under the loading overlay before the new shell. */
-export const MODE_SWITCH_DELAY_MS = 2000;
-
-export interface MenuRow {
-  title: string;
-  icon: string;
-  description: string;
-  color: string;
-  page: string;
-}
 
 /** The driver's account tab. */
 @Component({
@@ -52,10 +40,8 @@ export interface MenuRow {
     IonContent,
     IonRefresher,
     RefresherContentComponent,
-    IonCard,
-    IonList,
-    IonItem,
-    IonLabel,
+    AccountProfileCardComponent,
+    AccountMenuCardComponent,
   ],
 })
 export class ProfilePage implements ViewWillEnter {
@@ -64,27 +50,29 @@ export class ProfilePage implements ViewWillEnter {
   private readonly appVersion = inject(AppVersionAdapter);
   private readonly clipboard = inject(ClipboardAdapter);
   private readonly linkOpener = inject(LinkOpenerAdapter);
-  private readonly store = inject(SessionStore);
+  private readonly modeSwitch = inject(UserModeSwitch);
 
   /** The stored user record, read once. */
   readonly userDetails: User | undefined = this.authService.getUserData();
-  readonly userData = {
-    photo: '',
-    coverImage: 'assets/img/background/background-1.jpg',
-    initial: '',
-  };
+  readonly userData = accountAvatar(this.userDetails, this.authService.COLORS);
   protected readonly items = signal<LocationReport[] | undefined>(undefined);
   protected readonly versionNumber = signal<string | undefined>(undefined);
-  readonly menus: readonly MenuRow[] = [
-    { title: 'Help Center', icon: 'help-circle', description: '', color: '#412159', page: '' },
-    { title: 'Privacy', icon: 'clipboard', description: '', color: '#f53d3d', page: '' },
-    { title: 'Terms', icon: 'information-circle', description: '', color: '#4867aa', page: '' },
+  readonly menus: readonly MenuRow[] = ACCOUNT_MENUS;
+  protected readonly rows: readonly AccountRow[] = [
+    { key: 'row-transporter', caption: 'Transporter', value: this.userDetails?.transporter?.name, icon: 'person', color: 'secondary' },
+    {
+      key: 'row-transporter-phone',
+      caption: "Transporter's Phone",
+      value: this.userDetails?.transporter?.phone,
+      icon: 'call',
+      color: 'accent',
+      tap: () => this.launchDialer(String(this.userDetails?.transporter?.phone ?? '')),
+    },
+    { key: 'row-phone', caption: "Driver's Phone", value: this.userDetails?.phone, icon: 'call', color: 'danger' },
+    { key: 'row-address', caption: 'Address', value: this.userDetails?.address, icon: 'pin', color: 'dark' },
   ];
 
   constructor() {
-    const name = this.userDetails?.name ?? '';
-    this.userData.initial = name.charAt(0);
-    this.userData.photo = this.getRandomColor();
     this.getAppVersion();
   }
 
@@ -126,13 +114,9 @@ export class ProfilePage implements ViewWillEnter {
       .catch((err) => console.error('location update failed', err?.status));
   }
 
-  async swicthMode(): Promise<void> {
-    await this.authService.showLoading();
-    this.store.set('userMode', '2');
-    setTimeout(() => {
-      this.authService.dismissLoading();
-      void this._myApp.openRootPage('TabsPage');
-    }, MODE_SWITCH_DELAY_MS);
+  /** To inspector mode. */
+  swicthMode(): Promise<void> {
+    return this.modeSwitch.switchTo('2');
   }
 
   launchDialer(phone: string): void {

@@ -6,11 +6,11 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
-import { MyApp } from '../../app/app.component';
-import type { PageName } from '../../app/page-registry';
-import { environment } from '../../environments/environment';
-import type { Order } from '../../models/order';
-import { Fakes, createFakes, fakeProviders } from '../../testing/fakes';
+import { MyApp } from '../app/app.component';
+import type { PageName } from '../app/page-registry';
+import { environment } from '../environments/environment';
+import type { Order } from '../models/order';
+import { Fakes, createFakes, fakeProviders } from './fakes';
 
 export const API = `${environment.BASE_URL}api/driver/v1/`;
 
