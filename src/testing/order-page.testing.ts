@@ -2,7 +2,7 @@
 // and small orders. Used by the pages' unit tests only.
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Type } from '@angular/core';
+import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
@@ -35,9 +35,13 @@ export interface OrderPageBed {
 
 /**
  * Configures the test module for one page. With `withTemplate` false the page's template is
- * replaced by nothing, to test its class alone.
+ * replaced by nothing, to test its class alone; `providers` add to or replace the fakes.
  */
-export function configureOrderPage(page: Type<unknown>, withTemplate = false): OrderPageBed {
+export function configureOrderPage(
+  page: Type<unknown>,
+  withTemplate = false,
+  providers: Provider[] = [],
+): OrderPageBed {
   localStorage.clear();
   localStorage.setItem('oAuthData', JSON.stringify({ access_token: 'tok' }));
   const f = createFakes();
@@ -49,6 +53,7 @@ export function configureOrderPage(page: Type<unknown>, withTemplate = false): O
       provideHttpClientTesting(),
       ...fakeProviders(f),
       { provide: MyApp, useValue: myApp },
+      ...providers,
     ],
   });
   if (!withTemplate) TestBed.overrideComponent(page, { set: { template: '' } });
