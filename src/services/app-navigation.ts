@@ -77,6 +77,11 @@ export class AppNavigation {
     this.navCtrl.back();
   }
 
+  /** Closes the page in front; resolves once it is gone, so that what follows acts beneath it. */
+  pop(): Promise<boolean> {
+    return this.navCtrl.pop();
+  }
+
   /** The component of a page, for modals and popovers; undefined while it is not part of the app. */
   async pageComponent(page: PageName): Promise<Type<unknown> | undefined> {
     const load = PAGES[page]?.load;

@@ -236,6 +236,10 @@ export class FakeNavController {
   back(): void {
     this.backs++;
   }
+  async pop(): Promise<boolean> {
+    this.backs++;
+    return true;
+  }
 }
 
 /** Every fake, reachable by name in a test. */

@@ -150,7 +150,8 @@ export class OrdersSummaryDetailPage implements OnInit, ViewWillEnter {
     this.authService.dismissLoading();
     this.authService.events.publish('reload-OrdersPage');
     this.authService.events.publish('reload-OrdersProgressPage');
-    this.authService.app.back();
+    // The tab is chosen once the detail is gone: a choice during its closing would be lost.
+    await this.authService.app.pop();
     this.authService.app.selectFirstTab();
   }
 }
