@@ -41,7 +41,12 @@ test.describe('the completed orders', () => {
     await expect(card.locator('.number')).toHaveText(`#${order.external_number}`);
     await expect(card.locator('.receiver')).toHaveText(order.address.receiver.name);
     await expect(card.locator('ion-badge.status')).toHaveText('Completed');
-    await expect(card.locator('.row-truck .row-value')).toHaveText(['B 9123 KXA', 'B 9471 UYT', 'B 9812 FCD', 'T 8765 KB']);
+    await expect(card.locator('.row-truck .row-value')).toHaveText([
+      'B 9123 KXA',
+      'B 9471 UYT',
+      'B 9812 FCD',
+      'T 8765 KB',
+    ]);
     await expect(list).not.toContainText(/null|undefined|Invalid Date/);
     await expectAccessible(page, 'the completed orders');
 
@@ -52,7 +57,12 @@ test.describe('the completed orders', () => {
 
   test('a failed load raises the re-login alert', async ({ page, sim }) => {
     await signIn(page);
-    await sim.failNext({ method: 'GET', path: `${API_PATH}orders`, status: 500, body: { message: 'Server Error' } });
+    await sim.failNext({
+      method: 'GET',
+      path: `${API_PATH}orders`,
+      status: 500,
+      body: { message: 'Server Error' },
+    });
     await openCompletedTab(page);
     await expect(alertBox(page)).toContainText('You are logged out. Please re-Login!');
     await expect(loading(page)).toHaveCount(0);
@@ -83,7 +93,13 @@ test.describe('the completed orders', () => {
     await detail.locator('.group-tracks .group-bar').click();
     await expect(detail.locator('.group-order .row-number')).toHaveCount(0);
     const tracks = detail.locator('.track');
-    await expect(tracks.locator('.track-header')).toHaveText(['Check In', 'Weigh In', 'Loading', 'Weigh Out', 'Check Out']);
+    await expect(tracks.locator('.track-header')).toHaveText([
+      'Check In',
+      'Weigh In',
+      'Loading',
+      'Weigh Out',
+      'Check Out',
+    ]);
     await expect(tracks.locator('.track-date .row-label')).toHaveText([
       'Check In Date',
       'Weigh In Date',

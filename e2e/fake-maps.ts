@@ -5,7 +5,13 @@
 import type { Page } from '@playwright/test';
 
 export interface FakeMapsLog {
-  maps: Array<{ center: { lat: number; lng: number }; zoom: number; disableDefaultUI: boolean; zoomControl: boolean; mapTypeId: string }>;
+  maps: Array<{
+    center: { lat: number; lng: number };
+    zoom: number;
+    disableDefaultUI: boolean;
+    zoomControl: boolean;
+    mapTypeId: string;
+  }>;
   markers: Array<{ title: string; icon: string; position: { lat: number; lng: number }; moves: number }>;
   routes: Array<{ origin: string; destination: string; travelMode: string }>;
   /** Per renderer, the destinations of the routes it was given. */
@@ -73,10 +79,16 @@ type RouteRules = Record<string, { status: string; delayMs?: number }>;
 
 /** Routes to these destinations answer with this status, after a delay. */
 export async function routeAnswers(page: Page, rules: RouteRules): Promise<void> {
-  await page.evaluate((r) => ((window as unknown as { __fakeMapsRoute: unknown }).__fakeMapsRoute = r), rules);
+  await page.evaluate(
+    (r) => ((window as unknown as { __fakeMapsRoute: unknown }).__fakeMapsRoute = r),
+    rules,
+  );
 }
 
 /** The same, from the page's first load on. */
 export async function routeAnswersFromStart(page: Page, rules: RouteRules): Promise<void> {
-  await page.addInitScript((r) => ((window as unknown as { __fakeMapsRoute: unknown }).__fakeMapsRoute = r), rules);
+  await page.addInitScript(
+    (r) => ((window as unknown as { __fakeMapsRoute: unknown }).__fakeMapsRoute = r),
+    rules,
+  );
 }

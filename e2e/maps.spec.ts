@@ -48,8 +48,16 @@ test.describe('the tracking tab', () => {
 
     const maps = (await fakeMaps(page))!;
     const at = { lat: FIX.latitude, lng: FIX.longitude };
-    expect(maps.maps[0]).toEqual({ center: at, zoom: 16, disableDefaultUI: true, zoomControl: true, mapTypeId: 'roadmap' });
-    expect(maps.markers).toEqual([{ title: 'My Location', icon: 'assets/img/truck.png', position: at, moves: 0 }]);
+    expect(maps.maps[0]).toEqual({
+      center: at,
+      zoom: 16,
+      disableDefaultUI: true,
+      zoomControl: true,
+      mapTypeId: 'roadmap',
+    });
+    expect(maps.markers).toEqual([
+      { title: 'My Location', icon: 'assets/img/truck.png', position: at, moves: 0 },
+    ]);
     expect(JSON.parse((await stored(page, 'userLocation'))!)).toEqual(at);
 
     // The browser's position moves the marker; the map's centre stays.
@@ -63,7 +71,9 @@ test.describe('the tracking tab', () => {
     // The panel lists the orders in progress (status exactly the number 1), none chosen.
     const select = trackingPage(page).locator('select.order-select');
     const inProgress = await Promise.all([1003, 1004, 1005].map(worldOrder));
-    await expect(select.locator('option:not([disabled])')).toHaveText(inProgress.map((o) => o.external_number));
+    await expect(select.locator('option:not([disabled])')).toHaveText(
+      inProgress.map((o) => o.external_number),
+    );
     await expect(select).toHaveValue('');
     await select.selectOption('1004');
     await select.selectOption('1005');
@@ -125,7 +135,9 @@ test.describe('the tracking tab', () => {
 
 test.describe('the destination map', () => {
   async function openFromOrderDetail(page: Page, id: number): Promise<Locator> {
-    await visible(page, 'page-orders .order-card').filter({ hasText: `-${id}` }).click();
+    await visible(page, 'page-orders .order-card')
+      .filter({ hasText: `-${id}` })
+      .click();
     await visible(page, 'page-orders-detail .btn-tracking').click();
     const map = visible(page, 'page-destination-map');
     await expect(map.locator('ion-title')).toHaveText('Location Map');
@@ -134,7 +146,9 @@ test.describe('the destination map', () => {
 
   const stored = { lat: -6.1851, lng: 106.9476 };
 
-  test('shows the stored position at zoom 13 and the DRIVING route from pick-up to drop-off', async ({ page }) => {
+  test('shows the stored position at zoom 13 and the DRIVING route from pick-up to drop-off', async ({
+    page,
+  }) => {
     await standInMaps(page);
     await signIn(page);
     await page.evaluate((p) => localStorage.setItem('userLocation', JSON.stringify(p)), stored);
@@ -143,18 +157,30 @@ test.describe('the destination map', () => {
     await expect.poll(async () => (await fakeMaps(page))?.drawn[0]?.length).toBe(1);
     await expect(loading(page)).toHaveCount(0);
     const maps = (await fakeMaps(page))!;
-    expect(maps.maps).toEqual([{ center: stored, zoom: 13, disableDefaultUI: true, zoomControl: true, mapTypeId: 'roadmap' }]);
-    expect(maps.markers).toEqual([{ title: 'My Location', icon: 'assets/img/truck.png', position: stored, moves: 0 }]);
+    expect(maps.maps).toEqual([
+      { center: stored, zoom: 13, disableDefaultUI: true, zoomControl: true, mapTypeId: 'roadmap' },
+    ]);
+    expect(maps.markers).toEqual([
+      { title: 'My Location', icon: 'assets/img/truck.png', position: stored, moves: 0 },
+    ]);
     expect(maps.routes).toEqual([
-      { origin: order.location.start_address, destination: order.location.end_address, travelMode: 'DRIVING' },
+      {
+        origin: order.location.start_address,
+        destination: order.location.end_address,
+        travelMode: 'DRIVING',
+      },
     ]);
     await expectAccessible(page, 'the destination map');
   });
 
-  test('the overlay closes before the route; an answer after the map was closed shows nothing', async ({ page }) => {
+  test('the overlay closes before the route; an answer after the map was closed shows nothing', async ({
+    page,
+  }) => {
     await standInMaps(page);
     const order = await worldOrder(1001);
-    await routeAnswersFromStart(page, { [order.location.end_address]: { status: 'NOT_FOUND', delayMs: 1500 } });
+    await routeAnswersFromStart(page, {
+      [order.location.end_address]: { status: 'NOT_FOUND', delayMs: 1500 },
+    });
     const boxes = messageBoxes(page);
     await signIn(page);
     await page.evaluate((p) => localStorage.setItem('userLocation', JSON.stringify(p)), stored);

@@ -80,7 +80,10 @@ export const PAGES: Record<PageName, PageEntry> = {
   OrdersReceivePage: { segment: 'orders-receive' },
   OrdersSummaryDetailPage: {
     segment: 'orders-summary-detail',
-    load: () => import('../pages/orders-summary-detail/orders-summary-detail.page').then((m) => m.OrdersSummaryDetailPage),
+    load: () =>
+      import('../pages/orders-summary-detail/orders-summary-detail.page').then(
+        (m) => m.OrdersSummaryDetailPage,
+      ),
   },
   OrdersSummaryPage: {
     segment: 'orders-summary',
@@ -102,7 +105,8 @@ export const PAGES: Record<PageName, PageEntry> = {
   },
   ProfileInspectorPage: {
     segment: 'profile-inspector',
-    load: () => import('../pages/profile-inspector/profile-inspector.page').then((m) => m.ProfileInspectorPage),
+    load: () =>
+      import('../pages/profile-inspector/profile-inspector.page').then((m) => m.ProfileInspectorPage),
   },
   PushPage: {
     segment: 'push',

@@ -20,7 +20,11 @@ describe('truckNumbersOf', () => {
     ],
     ['no trucks member', undefined, []],
     ['null slots and assignments are skipped', [null, { assignments: null }, { assignments: [null] }], []],
-    ['a truck without a number keeps its row, empty', [{ assignments: [{ trucks: [truck(null), {}] }] }], ['', '']],
+    [
+      'a truck without a number keeps its row, empty',
+      [{ assignments: [{ trucks: [truck(null), {}] }] }],
+      ['', ''],
+    ],
     ['a numeric number shows as text', [{ assignments: [{ trucks: [truck(42)] }] }], ['42']],
   ])('%s', (_case, trucks, expected) => {
     expect(truckNumbersOf({ id: 1, trucks } as Order)).toEqual(expected);
@@ -32,7 +36,11 @@ describe('trackCard', () => {
     id: 1,
     loads: [{ id: 5, name: 'Semen', type: 'SAK', qty: 400, weight: { value: '20', unit: 'ton' } }],
   } as Order;
-  const step = (members: Partial<OrderTrack>): OrderTrack => ({ name: 'check-in', label: 'Check In', ...members });
+  const step = (members: Partial<OrderTrack>): OrderTrack => ({
+    name: 'check-in',
+    label: 'Check In',
+    ...members,
+  });
 
   it('a pending step shows its label only', () => {
     expect(trackCard(step({ status: 0, updated_at: '2018-03-05 09:00:28' }), order)).toEqual({

@@ -20,7 +20,9 @@ describe('MapsAdapter', () => {
 
   it('without a key makes no map and loads nothing', async () => {
     const { importLibrary } = installFakeGoogleMaps();
-    await expect(adapter('').createMap(element, settings, marker)).rejects.toBeInstanceOf(MapsUnavailableError);
+    await expect(adapter('').createMap(element, settings, marker)).rejects.toBeInstanceOf(
+      MapsUnavailableError,
+    );
     expect(importLibrary).not.toHaveBeenCalled();
   });
 
@@ -40,7 +42,12 @@ describe('MapsAdapter', () => {
       },
     ]);
     const map = expect.any(Object);
-    expect(log.markers[0].options).toEqual({ position: marker.position, map, title: 'My Location', icon: 'assets/img/truck.png' });
+    expect(log.markers[0].options).toEqual({
+      position: marker.position,
+      map,
+      title: 'My Location',
+      icon: 'assets/img/truck.png',
+    });
     expect(log.renderers[0].options).toEqual({ map });
 
     view.moveMarker({ lat: 1, lng: 2 });

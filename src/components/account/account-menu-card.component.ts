@@ -17,16 +17,23 @@ import type { MenuRow } from './account-rows';
       <ion-list lines="none">
         @for (menu of menus(); track menu.title) {
           <ion-item button class="row-menu">
-            <ion-icon slot="start" [name]="menu.icon" [style.color]="menu.color" aria-hidden="true"></ion-icon>
+            <ion-icon
+              slot="start"
+              [name]="menu.icon"
+              [style.color]="menu.color"
+              aria-hidden="true"
+            ></ion-icon>
             <ion-label
               ><b>{{ menu.title }}</b></ion-label
             >
           </ion-item>
         }
-        @if (separatorBeforeLogout()) {
-          <hr />
-        }
-        <ion-item button class="row-logout" (click)="logout.emit()">
+        <ion-item
+          button
+          class="row-logout"
+          [class.separated]="separatorBeforeLogout()"
+          (click)="logout.emit()"
+        >
           <ion-icon slot="start" name="power" color="dark" aria-hidden="true"></ion-icon>
           <ion-label><b>Log Out</b></ion-label>
         </ion-item>

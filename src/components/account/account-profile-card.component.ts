@@ -24,8 +24,8 @@ import { AccountAvatar, AccountRow, shownRows } from './account-rows';
       </div>
       <h2 class="user-name">{{ name() }}</h2>
       <ng-content></ng-content>
+      <hr />
       <ion-list lines="none" class="rows">
-        <hr />
         @for (row of shown(); track row.key) {
           <ion-item [class]="row.key" [button]="!!row.tap" (click)="row.tap?.()">
             <ion-icon slot="start" [name]="row.icon" [color]="row.color" aria-hidden="true"></ion-icon>

@@ -3,6 +3,7 @@
 
 import { nameColourIndex } from '../../models/name-colour';
 import type { User } from '../../models/session';
+import type { AppVersionAdapter } from '../../platform/app-version';
 
 /** The page's avatar record (not the stored `userData` key of the same name). */
 export interface AccountAvatar {
@@ -50,3 +51,17 @@ export const ACCOUNT_MENUS: readonly MenuRow[] = [
   { title: 'Privacy', icon: 'clipboard', description: '', color: '#f53d3d', page: '' },
   { title: 'Terms', icon: 'information-circle', description: '', color: '#4867aa', page: '' },
 ];
+
+/** The installed app's version, read on a device only; undefined off a device or on a failure. */
+export async function installedVersion(
+  onDevice: boolean,
+  appVersion: AppVersionAdapter,
+): Promise<string | undefined> {
+  if (!onDevice) return undefined;
+  try {
+    return await appVersion.getVersionNumber();
+  } catch (err) {
+    console.log('app version not known', err);
+    return undefined;
+  }
+}

@@ -32,7 +32,11 @@ describe('DestinationMapPage', () => {
     await open();
     const view = maps.views[0];
     expect(view.settings).toEqual({ center: { lat: -6.18, lng: 106.94 }, zoom: 13 });
-    expect(view.marker).toEqual({ position: { lat: -6.18, lng: 106.94 }, title: 'My Location', icon: 'assets/img/truck.png' });
+    expect(view.marker).toEqual({
+      position: { lat: -6.18, lng: 106.94 },
+      title: 'My Location',
+      icon: 'assets/img/truck.png',
+    });
     expect(view.routes.map((r) => [r.origin, r.destination])).toEqual([['Gudang A', 'Toko B']]);
     expect(bed.f.loadingCtrl.shown).toEqual([]);
     view.routes[0].answer('OK');

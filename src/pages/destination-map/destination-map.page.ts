@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { MapCanvasComponent, MapState } from '../../components/map-canvas.component';
 import type { Order } from '../../models/order';
 import type { GeoPoint } from '../../models/session';
 import { MapView, MapsAdapter, TRUCK_MARKER } from '../../platform/maps';
@@ -15,15 +16,12 @@ import { AuthServiceProvider } from '../../services/auth-service.provider';
 
 export const DESTINATION_ZOOM = 13;
 
-export type DestinationMapState = 'loading' | 'shown' | 'no-position' | 'unavailable';
-
 /** Where an order goes: the truck at its last known position and the order's driving route. */
 @Component({
   selector: 'page-destination-map',
   templateUrl: 'destination-map.page.html',
-  styleUrl: 'destination-map.page.scss',
   host: { class: 'page-destination-map' },
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, MapCanvasComponent],
 })
 export class DestinationMapPage implements OnInit, ViewWillEnter, OnDestroy {
   readonly authService = inject(AuthServiceProvider);
@@ -35,9 +33,9 @@ export class DestinationMapPage implements OnInit, ViewWillEnter, OnDestroy {
   readonly userLocation: GeoPoint | undefined = this.authService.getUserLocation();
   readonly start = this.item?.location?.start_address ?? '';
   readonly end = this.item?.location?.end_address ?? '';
-  protected readonly mapState = signal<DestinationMapState>('loading');
+  protected readonly mapState = signal<MapState>('loading');
 
-  private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
+  private readonly canvas = viewChild.required(MapCanvasComponent);
   private view?: MapView;
   private entered = false;
   private closed = false;
@@ -71,7 +69,7 @@ export class DestinationMapPage implements OnInit, ViewWillEnter, OnDestroy {
     }
     try {
       this.view = await this.maps.createMap(
-        this.mapElement().nativeElement,
+        this.canvas().element(),
         { center, zoom: DESTINATION_ZOOM },
         { ...TRUCK_MARKER, position: center },
       );

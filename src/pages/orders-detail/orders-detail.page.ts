@@ -30,9 +30,8 @@ import {
   isOpenOrder,
 } from '../../models/order-status';
 import { BarcodeScannerAdapter } from '../../platform/barcode-scanner';
-import { LinkOpenerAdapter } from '../../platform/link-opener';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
-import { mapLink } from '../../models/map-link';
+import { OutsideLinks } from '../../services/outside-links';
 import { drawQrCode } from './qr-canvas';
 import { Refresher, RefresherContentComponent } from '../../directives/refresher-content.component';
 
@@ -100,7 +99,7 @@ export function scanButtons(load: Load | null | undefined): ScanButton[] {
 export class OrdersDetailPage implements ViewWillEnter {
   readonly authService = inject(AuthServiceProvider);
   readonly _myApp = inject(MyApp);
-  private readonly linkOpener = inject(LinkOpenerAdapter);
+  private readonly links = inject(OutsideLinks);
   private readonly barcodeScanner = inject(BarcodeScannerAdapter);
 
   /**
@@ -163,12 +162,11 @@ export class OrdersDetailPage implements ViewWillEnter {
   }
 
   launchDialer(phone: string | null | undefined): void {
-    void this.linkOpener.open('tel:' + (phone ?? ''));
+    this.links.dial(phone);
   }
 
   openOnGMAP(address: string | null | undefined, lat: unknown, lng: unknown): void {
-    const onDevice = this.authService.platform.isDevice();
-    void this.linkOpener.open(mapLink(address, lat, lng, onDevice, this.authService.MAP_PLACE_SERVER));
+    this.links.showOnMap(address, lat, lng);
   }
 
   goTracking(order: Order | undefined): void {

@@ -3,7 +3,14 @@ import { TestBed } from '@angular/core/testing';
 import type { Order } from '../../models/order';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { flush } from '../../testing/fakes';
-import { API, OrderPageBed, configureOrderPage, failWith, orderWith, reply } from '../../testing/order-page.testing';
+import {
+  API,
+  OrderPageBed,
+  configureOrderPage,
+  failWith,
+  orderWith,
+  reply,
+} from '../../testing/order-page.testing';
 import { OrdersSummaryDetailPage } from './orders-summary-detail.page';
 
 describe('OrdersSummaryDetailPage', () => {
@@ -34,7 +41,10 @@ describe('OrdersSummaryDetailPage', () => {
 
   beforeEach(() => {
     bed = configureOrderPage(OrdersSummaryDetailPage, true);
-    localStorage.setItem('userData', JSON.stringify({ name: 'Budi', transporter: { personal_name: 'Hendra' } }));
+    localStorage.setItem(
+      'userData',
+      JSON.stringify({ name: 'Budi', transporter: { personal_name: 'Hendra' } }),
+    );
   });
 
   it('opens on "Order Details"; the bars open one group at a time or none', async () => {
@@ -62,7 +72,13 @@ describe('OrdersSummaryDetailPage', () => {
     expect(bed.f.loadingCtrl.shown.length).toBe(1);
     reply(bed.http.expectOne(`${API}orders/7/tracks/available`), [
       { name: 'check-in', label: 'Check In', status: 1, meta: '', updated_at: '2018-03-05 09:10:00' },
-      { name: 'weigh-in', label: 'Weigh In', status: '1', meta: { data: { value: ['20', 'ton'] } }, updated_at: null },
+      {
+        name: 'weigh-in',
+        label: 'Weigh In',
+        status: '1',
+        meta: { data: { value: ['20', 'ton'] } },
+        updated_at: null,
+      },
       { name: 'loading', label: 'Loading', status: 1, meta: '', updated_at: '2018-03-05 10:00:00' },
       { name: 'check-out', label: 'Check Out', status: 0, meta: '', updated_at: null },
     ]);
@@ -102,7 +118,10 @@ describe('OrdersSummaryDetailPage', () => {
     const { page } = create();
     page.launchDialer('0812');
     page.openOnGMAP('A #1 & B', -6.2, 106.75);
-    expect(bed.f.links.opened).toEqual(['tel:0812', 'https://www.google.com/maps/place/-6.2,106.75(A%20%231%20%26%20B)']);
+    expect(bed.f.links.opened).toEqual([
+      'tel:0812',
+      'https://www.google.com/maps/place/-6.2,106.75(A%20%231%20%26%20B)',
+    ]);
   });
 
   describe('the reset', () => {

@@ -14,13 +14,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DatePatternPipe } from '../../directives/date-pattern.pipe';
 import { apiPath } from '../../models/api-path';
 import { TrackCard, trackCard } from '../../models/completed-order';
-import { mapLink } from '../../models/map-link';
 import type { Order, OrderTrack } from '../../models/order';
 import { arrivalText } from '../../models/order-dates';
 import { firstAssignmentDriverName, firstAssignmentTruckNumber } from '../../models/order-status';
 import type { User } from '../../models/session';
-import { LinkOpenerAdapter } from '../../platform/link-opener';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { OutsideLinks } from '../../services/outside-links';
 
 /** The two folding groups of the page. */
 export type SummaryGroup = 1 | 2;
@@ -47,7 +46,7 @@ export type SummaryGroup = 1 | 2;
 })
 export class OrdersSummaryDetailPage implements OnInit, ViewWillEnter {
   readonly authService = inject(AuthServiceProvider);
-  private readonly linkOpener = inject(LinkOpenerAdapter);
+  private readonly links = inject(OutsideLinks);
 
   /** The list's own record; the page never reads the order again. */
   readonly item: Order | undefined = this.authService.app.takeItem<Order>();
@@ -56,6 +55,23 @@ export class OrdersSummaryDetailPage implements OnInit, ViewWillEnter {
   readonly drop_in_at = signal<string | undefined>(undefined);
   readonly shownGroup = signal<SummaryGroup | undefined>(undefined);
 
+  /** The pick-up and drop-off rows, each with its map link. */
+  protected readonly places = [
+    {
+      key: 'row-picking',
+      label: 'Picking Location',
+      address: this.item?.location?.start_address,
+      point: this.item?.location?.start_location,
+      linkName: 'map of the pick-up',
+    },
+    {
+      key: 'row-droping',
+      label: 'Droping Location',
+      address: this.item?.location?.end_address,
+      point: this.item?.location?.end_location,
+      linkName: 'map of the drop-off',
+    },
+  ];
   protected readonly driverName = firstAssignmentDriverName(this.item);
   protected readonly truckNumber = firstAssignmentTruckNumber(this.item);
   protected readonly trackCards = computed<TrackCard[]>(() =>
@@ -109,12 +125,11 @@ export class OrdersSummaryDetailPage implements OnInit, ViewWillEnter {
   }
 
   launchDialer(phone: string | null | undefined): void {
-    void this.linkOpener.open('tel:' + (phone ?? ''));
+    this.links.dial(phone);
   }
 
   openOnGMAP(address: string | null | undefined, lat: unknown, lng: unknown): void {
-    const onDevice = this.authService.platform.isDevice();
-    void this.linkOpener.open(mapLink(address, lat, lng, onDevice, this.authService.MAP_PLACE_SERVER));
+    this.links.showOnMap(address, lat, lng);
   }
 
   /** Asks first; "OK" resets the order, reloads both order lists and goes back to the first tab. */

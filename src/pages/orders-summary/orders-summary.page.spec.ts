@@ -63,7 +63,9 @@ describe('OrdersSummaryPage', () => {
     const { page } = render();
     page.ionViewWillEnter();
     await flush();
-    bed.http.expectOne(`${API}orders`).flush('{"message":"Unauthenticated."}', { status: 401, statusText: 'x' });
+    bed.http
+      .expectOne(`${API}orders`)
+      .flush('{"message":"Unauthenticated."}', { status: 401, statusText: 'x' });
     await flush();
     expect(bed.f.loadingCtrl.shown).toEqual([]);
     expect(bed.myApp.reLogins).toBe(1);
@@ -79,8 +81,28 @@ describe('OrdersSummaryPage', () => {
       address: { receiver: { name: 'Toko Abadi' } },
     });
     order.trucks = [
-      { assignments: [{ status: 2, trucks: [{ id: 1, number: 'B 1' }, { id: 2, number: 'B 2' }] }] },
-      { assignments: [{ status: 0, trucks: [{ id: 3, number: 'B 3' }, { id: 4, number: 'B 4' }] }] },
+      {
+        assignments: [
+          {
+            status: 2,
+            trucks: [
+              { id: 1, number: 'B 1' },
+              { id: 2, number: 'B 2' },
+            ],
+          },
+        ],
+      },
+      {
+        assignments: [
+          {
+            status: 0,
+            trucks: [
+              { id: 3, number: 'B 3' },
+              { id: 4, number: 'B 4' },
+            ],
+          },
+        ],
+      },
     ];
     reply(bed.http.expectOne(`${API}orders`), [order]);
     await settle();
@@ -89,7 +111,9 @@ describe('OrdersSummaryPage', () => {
     expect(text).toContain('#SO-7');
     expect(text).toContain('Toko Abadi');
     expect(text).toContain('Completed');
-    expect(card.querySelector('.row-date .row-value')!.textContent!.replace(/\s+/g, ' ').trim()).toBe('9:00 AM 05 Mar 2018');
+    expect(card.querySelector('.row-date .row-value')!.textContent!.replace(/\s+/g, ' ').trim()).toBe(
+      '9:00 AM 05 Mar 2018',
+    );
     expect([...card.querySelectorAll('.row-truck .row-value')].map((e) => e.textContent)).toEqual([
       'B 1',
       'B 2',

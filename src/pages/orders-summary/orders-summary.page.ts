@@ -32,7 +32,16 @@ export function completedCard(order: Order): CompletedCard {
   templateUrl: 'orders-summary.page.html',
   styleUrl: 'orders-summary.page.scss',
   host: { class: 'page-orders-summary' },
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonBadge, DirectivesModule, DatePatternPipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonBadge,
+    DirectivesModule,
+    DatePatternPipe,
+  ],
 })
 export class OrdersSummaryPage implements OnInit, ViewWillEnter {
   readonly authService = inject(AuthServiceProvider);

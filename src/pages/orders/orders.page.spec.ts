@@ -3,7 +3,14 @@ import { TestBed } from '@angular/core/testing';
 import type { Order } from '../../models/order';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { flush } from '../../testing/fakes';
-import { API, OrderPageBed, configureOrderPage, failWith, orderWith, reply } from '../../testing/order-page.testing';
+import {
+  API,
+  OrderPageBed,
+  configureOrderPage,
+  failWith,
+  orderWith,
+  reply,
+} from '../../testing/order-page.testing';
 import { OrdersPage, orderCard } from './orders.page';
 
 describe('OrdersPage', () => {

@@ -25,7 +25,9 @@ import { pushRegistrationSummary, tokenSummary, userDataSummary } from './stored
     <ion-list lines="none">
       <ion-list-header>Action</ion-list-header>
       <ion-item button class="item-token" (click)="showToken()"><ion-label>Show Token</ion-label></ion-item>
-      <ion-item button class="item-user" (click)="showUserData()"><ion-label>Show UserData</ion-label></ion-item>
+      <ion-item button class="item-user" (click)="showUserData()"
+        ><ion-label>Show UserData</ion-label></ion-item
+      >
       <ion-item button class="item-push" (click)="showOneSignal()">
         <ion-label>Show OneSignal Data</ion-label>
       </ion-item>

@@ -8,7 +8,13 @@ describe('the development popover never logs a stored value', () => {
     ['no token', tokenSummary(undefined), 'Bearer token stored: no'],
     [
       'a user record',
-      userDataSummary({ name: 'Budi Santoso', phone: '0812999', password: 'pw-SECRET', avatar: null, address: '' }),
+      userDataSummary({
+        name: 'Budi Santoso',
+        phone: '0812999',
+        password: 'pw-SECRET',
+        avatar: null,
+        address: '',
+      }),
       'User record stored: yes, fields with a value: name, phone, password',
     ],
     ['no user record', userDataSummary(undefined), 'User record stored: no'],

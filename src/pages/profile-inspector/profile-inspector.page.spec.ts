@@ -26,12 +26,20 @@ describe('ProfileInspectorPage', () => {
       { name: 'Ika', phone: '0812', address: 'Jl. Raya 1', transporter: { name: 'PT Jaya', phone: '021' } },
       ['Transporter', "Inspector's Phone", 'Address'],
     ],
-    ['no transporter', { name: 'Ika', phone: '0812', address: 'Jl. Raya 1' }, ["Inspector's Phone", 'Address']],
+    [
+      'no transporter',
+      { name: 'Ika', phone: '0812', address: 'Jl. Raya 1' },
+      ["Inspector's Phone", 'Address'],
+    ],
   ])('shows only the rows with a value: %s', (_case, user, captions) => {
     const { el } = render(user);
-    const shown = [...el.querySelectorAll('.rows ion-item:not(.row-mode) ion-label p')].map((p) => p.textContent);
+    const shown = [...el.querySelectorAll('.rows ion-item:not(.row-mode) ion-label p')].map(
+      (p) => p.textContent,
+    );
     expect(shown).toEqual(captions);
-    expect(el.querySelector('.row-mode')!.textContent!.replace(/\s+/g, ' ').trim()).toBe('Switch to Driver Mode');
+    expect(el.querySelector('.row-mode')!.textContent!.replace(/\s+/g, ' ').trim()).toBe(
+      'Switch to Driver Mode',
+    );
     expect(el.querySelector('.version')!.textContent!.replace(/\s+/g, ' ').trim()).toBe('Dravo v');
     expect(el.querySelector('ion-title')!.textContent).toBe('Profile');
     expect(el.querySelector('ion-buttons, ion-refresher')).toBeNull();

@@ -7,7 +7,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MyApp } from '../../app/app.component';
 import { AccountMenuCardComponent } from '../../components/account/account-menu-card.component';
 import { AccountProfileCardComponent } from '../../components/account/account-profile-card.component';
-import { ACCOUNT_MENUS, AccountRow, MenuRow, accountAvatar } from '../../components/account/account-rows';
+import {
+  ACCOUNT_MENUS,
+  AccountRow,
+  MenuRow,
+  accountAvatar,
+  installedVersion,
+} from '../../components/account/account-rows';
 import { nameColourIndex, nameHash } from '../../models/name-colour';
 import type { User } from '../../models/session';
 import { AppVersionAdapter } from '../../platform/app-version';
@@ -20,7 +26,14 @@ import { UserModeSwitch } from '../../services/user-mode-switch';
   selector: 'page-profile-inspector',
   templateUrl: 'profile-inspector.page.html',
   host: { class: 'page-profile-inspector' },
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, AccountProfileCardComponent, AccountMenuCardComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    AccountProfileCardComponent,
+    AccountMenuCardComponent,
+  ],
 })
 export class ProfileInspectorPage {
   readonly authService = inject(AuthServiceProvider);
@@ -43,7 +56,13 @@ export class ProfileInspectorPage {
       icon: 'person',
       color: 'secondary',
     },
-    { key: 'row-phone', caption: "Inspector's Phone", value: this.userDetails?.phone, icon: 'call', color: 'danger' },
+    {
+      key: 'row-phone',
+      caption: "Inspector's Phone",
+      value: this.userDetails?.phone,
+      icon: 'call',
+      color: 'danger',
+    },
     { key: 'row-address', caption: 'Address', value: this.userDetails?.address, icon: 'pin', color: 'dark' },
   ];
 
@@ -65,11 +84,9 @@ export class ProfileInspectorPage {
   }
 
   getAppVersion(): void {
-    if (!this.authService.platform.isDevice()) return;
-    this.appVersion
-      .getVersionNumber()
-      .then((version) => this.versionNumber.set(version))
-      .catch((err) => console.log('app version not known', err));
+    void installedVersion(this.authService.platform.isDevice(), this.appVersion).then((version) => {
+      if (version !== undefined) this.versionNumber.set(version);
+    });
   }
 
   getRandomColor(): string {

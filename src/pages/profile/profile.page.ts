@@ -14,7 +14,13 @@ import {
 import { MyApp } from '../../app/app.component';
 import { AccountMenuCardComponent } from '../../components/account/account-menu-card.component';
 import { AccountProfileCardComponent } from '../../components/account/account-profile-card.component';
-import { ACCOUNT_MENUS, AccountRow, MenuRow, accountAvatar } from '../../components/account/account-rows';
+import {
+  ACCOUNT_MENUS,
+  AccountRow,
+  MenuRow,
+  accountAvatar,
+  installedVersion,
+} from '../../components/account/account-rows';
 import { nameHash, nameColourIndex } from '../../models/name-colour';
 import type { GeoPoint, LocationReport, User } from '../../models/session';
 import { AppVersionAdapter } from '../../platform/app-version';
@@ -59,7 +65,13 @@ export class ProfilePage implements ViewWillEnter {
   protected readonly versionNumber = signal<string | undefined>(undefined);
   readonly menus: readonly MenuRow[] = ACCOUNT_MENUS;
   protected readonly rows: readonly AccountRow[] = [
-    { key: 'row-transporter', caption: 'Transporter', value: this.userDetails?.transporter?.name, icon: 'person', color: 'secondary' },
+    {
+      key: 'row-transporter',
+      caption: 'Transporter',
+      value: this.userDetails?.transporter?.name,
+      icon: 'person',
+      color: 'secondary',
+    },
     {
       key: 'row-transporter-phone',
       caption: "Transporter's Phone",
@@ -68,7 +80,13 @@ export class ProfilePage implements ViewWillEnter {
       color: 'accent',
       tap: () => this.launchDialer(String(this.userDetails?.transporter?.phone ?? '')),
     },
-    { key: 'row-phone', caption: "Driver's Phone", value: this.userDetails?.phone, icon: 'call', color: 'danger' },
+    {
+      key: 'row-phone',
+      caption: "Driver's Phone",
+      value: this.userDetails?.phone,
+      icon: 'call',
+      color: 'danger',
+    },
     { key: 'row-address', caption: 'Address', value: this.userDetails?.address, icon: 'pin', color: 'dark' },
   ];
 
@@ -130,7 +148,12 @@ export class ProfilePage implements ViewWillEnter {
   async presentPopoverDEV(event: Event): Promise<void> {
     const component = await this.authService.app.pageComponent('PopoverDevPage');
     if (!component) return;
-    const popover = await this.authService.popoverCtrl.create({ component, event });
+    const popover = await this.authService.popoverCtrl.create({
+      component,
+      event,
+      // The overlay marks itself modal; a dialog role with a name makes that valid.
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Action' },
+    });
     void popover.onDidDismiss().then(({ data }) => {
       if (data !== undefined && data !== null) console.log('development popover', data);
     });
@@ -138,11 +161,9 @@ export class ProfilePage implements ViewWillEnter {
   }
 
   getAppVersion(): void {
-    if (!this.authService.platform.isDevice()) return;
-    this.appVersion
-      .getVersionNumber()
-      .then((version) => this.versionNumber.set(version))
-      .catch((err) => console.log('app version not known', err));
+    void installedVersion(this.authService.platform.isDevice(), this.appVersion).then((version) => {
+      if (version !== undefined) this.versionNumber.set(version);
+    });
   }
 
   getRandomColor(): string {

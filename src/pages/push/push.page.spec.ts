@@ -32,17 +32,24 @@ describe('PushPage', () => {
   });
 
   it.each([
-    ['an ErrorReply', (r: Parameters<typeof failWith>[0]) => failWith(r, 'No device registered.'), ['No device registered.']],
+    [
+      'an ErrorReply',
+      (r: Parameters<typeof failWith>[0]) => failWith(r, 'No device registered.'),
+      ['No device registered.'],
+    ],
     ['no connection', (r: Parameters<typeof failWith>[0]) => r.error(new ProgressEvent('error')), []],
-  ])('a failed send (%s) closes the overlay and shows the message it carries', async (_case, fail, toasts) => {
-    const page = create();
-    void page.sendData();
-    await flush();
-    const post = bed.http.expectOne(`${API}push-notification/send`);
-    expect(post.request.body).toBe('{"title":"","message":""}');
-    fail(post);
-    await flush();
-    expect(bed.f.loadingCtrl.shown).toEqual([]);
-    expect(bed.f.toastCtrl.created.map((t) => t.options['message'])).toEqual(toasts);
-  });
+  ])(
+    'a failed send (%s) closes the overlay and shows the message it carries',
+    async (_case, fail, toasts) => {
+      const page = create();
+      void page.sendData();
+      await flush();
+      const post = bed.http.expectOne(`${API}push-notification/send`);
+      expect(post.request.body).toBe('{"title":"","message":""}');
+      fail(post);
+      await flush();
+      expect(bed.f.loadingCtrl.shown).toEqual([]);
+      expect(bed.f.toastCtrl.created.map((t) => t.options['message'])).toEqual(toasts);
+    },
+  );
 });

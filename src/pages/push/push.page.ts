@@ -48,6 +48,10 @@ export class PushPage {
 
   readonly dataPost: PushSendRequest = { title: '', message: '' };
   readonly dataText = { txtTitle: 'Title', txtMessage: 'Message', btnSend: 'Send' };
+  protected readonly fields: ReadonlyArray<{ name: keyof PushSendRequest; label: string }> = [
+    { name: 'title', label: this.dataText.txtTitle },
+    { name: 'message', label: this.dataText.txtMessage },
+  ];
   protected readonly sending = signal(false);
 
   /** Posts the typed texts under the overlay; they stay for another send. */

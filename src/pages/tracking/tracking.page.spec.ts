@@ -3,7 +3,14 @@ import { TestBed } from '@angular/core/testing';
 import { MapsAdapter } from '../../platform/maps';
 import { FakeMapsAdapter } from '../../testing/fake-maps';
 import { flush } from '../../testing/fakes';
-import { API, OrderPageBed, configureOrderPage, failWith, orderWith, reply } from '../../testing/order-page.testing';
+import {
+  API,
+  OrderPageBed,
+  configureOrderPage,
+  failWith,
+  orderWith,
+  reply,
+} from '../../testing/order-page.testing';
 import { TRACKING_FIX_OPTIONS, TrackingPage } from './tracking.page';
 
 describe('TrackingPage', () => {
@@ -39,7 +46,11 @@ describe('TrackingPage', () => {
     expect(JSON.parse(localStorage.getItem('userLocation')!)).toEqual({ lat: -6.2, lng: 106.8 });
     const view = maps.views[0];
     expect(view.settings).toEqual({ center: { lat: -6.2, lng: 106.8 }, zoom: 16 });
-    expect(view.marker).toEqual({ position: { lat: -6.2, lng: 106.8 }, title: 'My Location', icon: 'assets/img/truck.png' });
+    expect(view.marker).toEqual({
+      position: { lat: -6.2, lng: 106.8 },
+      title: 'My Location',
+      icon: 'assets/img/truck.png',
+    });
     expect(bed.f.loadingCtrl.shown).toEqual([]);
 
     // The watch moves the marker; a report without a position leaves it.
@@ -68,7 +79,10 @@ describe('TrackingPage', () => {
   });
 
   it.each([
-    ['a refused fix', () => vi.spyOn(bed.f.foregroundLocation, 'getCurrentPosition').mockRejectedValue(new Error('denied'))],
+    [
+      'a refused fix',
+      () => vi.spyOn(bed.f.foregroundLocation, 'getCurrentPosition').mockRejectedValue(new Error('denied')),
+    ],
     ['no maps service', () => (maps.unavailable = true)],
   ])('%s: the overlay closes, no map, nothing watched', async (_case, arrange) => {
     arrange();

@@ -1,9 +1,10 @@
-import { Component, ElementRef, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { MapCanvasComponent, MapState } from '../../components/map-canvas.component';
 import { withDeadline } from '../../models/deadline';
 import type { Order } from '../../models/order';
 import { trackedOrders } from '../../models/order-status';
@@ -15,11 +16,12 @@ import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { SessionStore } from '../../services/session-store';
 
 /** The tracking tab's one position fix: precise, within 5 s, a cached one up to 30 s old. */
-export const TRACKING_FIX_OPTIONS: FixOptions = { enableHighAccuracy: true, timeout: 5000, maximumAge: 30000 };
+export const TRACKING_FIX_OPTIONS: FixOptions = {
+  enableHighAccuracy: true,
+  timeout: 5000,
+  maximumAge: 30000,
+};
 export const TRACKING_ZOOM = 16;
-
-/** What stands in place of the map while there is none. */
-export type MapState = 'loading' | 'shown' | 'no-position' | 'unavailable';
 
 /**
  * The tracking tab: the truck on a map at a fix of its own, moved by a position watch, and the
@@ -30,7 +32,7 @@ export type MapState = 'loading' | 'shown' | 'no-position' | 'unavailable';
   templateUrl: 'tracking.page.html',
   styleUrl: 'tracking.page.scss',
   host: { class: 'page-tracking' },
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, MapCanvasComponent],
 })
 export class TrackingPage implements OnInit, OnDestroy {
   readonly authService = inject(AuthServiceProvider);
@@ -48,7 +50,7 @@ export class TrackingPage implements OnInit, OnDestroy {
   readonly maptracking = signal<string | undefined>(undefined);
   protected readonly mapState = signal<MapState>('loading');
 
-  private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
+  private readonly canvas = viewChild.required(MapCanvasComponent);
   private view?: MapView;
   private watch?: Promise<string>;
   private destroyed = false;
@@ -120,7 +122,7 @@ export class TrackingPage implements OnInit, OnDestroy {
     let view: MapView;
     try {
       view = await this.maps.createMap(
-        this.mapElement().nativeElement,
+        this.canvas().element(),
         { center: position, zoom: TRACKING_ZOOM },
         { ...TRUCK_MARKER, position },
       );
