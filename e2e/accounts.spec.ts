@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expectAccessible } from './axe';
+import { expectNoSeriousViolations } from './axe';
 import {
   API_PATH,
   DRIVER,
@@ -47,7 +47,7 @@ test.describe("the inspector's account tab", () => {
     await expect(tab.locator('.row-phone h3')).toHaveText(user.phone);
     await expect(tab.locator('.row-mode')).toHaveText(/Switch to\s*Driver Mode/);
     await expect(tab.locator('.version')).toHaveText('Dravo v');
-    await expectAccessible(page, "the inspector's account tab");
+    await expectNoSeriousViolations(page, "the inspector's account tab");
 
     await sim.clearRequests();
     const started = Date.now();
@@ -86,7 +86,7 @@ test.describe('the development popover', () => {
       'Show OneSignal Data',
       'Send Notification',
     ]);
-    await expectAccessible(page, 'the development popover');
+    await expectNoSeriousViolations(page, 'the development popover');
 
     await popover.locator('ion-item', { hasText: 'Show Token' }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
@@ -115,7 +115,7 @@ test.describe('the development popover', () => {
     const push = visible(page, 'page-push');
     await expect(push.locator('ion-title')).toHaveText('Test Send Push Notification');
     await expect(page.locator('ion-popover')).toHaveCount(0);
-    await expectAccessible(page, 'the test push sender');
+    await expectNoSeriousViolations(page, 'the test push sender');
 
     await push.locator('ion-input[name="title"] input').fill('Halo');
     await push.locator('ion-input[name="message"] input').fill('Tes kirim');

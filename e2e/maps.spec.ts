@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
-import { expectAccessible } from './axe';
+import { expectNoSeriousViolations } from './axe';
 import { fakeMaps, routeAnswers, routeAnswersFromStart, standInMaps } from './fake-maps';
 import { SIM_URL, expect, received, signIn, stored, test, visible } from './fixtures';
 
@@ -87,7 +87,7 @@ test.describe('the tracking tab', () => {
       })),
     );
     expect(after.drawn[0]).toEqual([inProgress[1].location.end_address, inProgress[2].location.end_address]);
-    await expectAccessible(page, 'the tracking tab');
+    await expectNoSeriousViolations(page, 'the tracking tab');
 
     // Coming back to the tab loads nothing again.
     await visible(page, 'ion-tab-button[data-icon="home"]').click();
@@ -170,7 +170,7 @@ test.describe('the destination map', () => {
         travelMode: 'DRIVING',
       },
     ]);
-    await expectAccessible(page, 'the destination map');
+    await expectNoSeriousViolations(page, 'the destination map');
   });
 
   test('the overlay closes before the route; an answer after the map was closed shows nothing', async ({

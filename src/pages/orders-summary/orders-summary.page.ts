@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -43,7 +43,7 @@ export function completedCard(order: Order): CompletedCard {
     DatePatternPipe,
   ],
 })
-export class OrdersSummaryPage implements OnInit, ViewWillEnter {
+export class OrdersSummaryPage implements OnInit, ViewWillEnter, OnDestroy {
   readonly authService = inject(AuthServiceProvider);
   readonly _myApp = inject(MyApp);
 
@@ -65,8 +65,7 @@ export class OrdersSummaryPage implements OnInit, ViewWillEnter {
     void this.getOrderList();
   }
 
-  ionViewDidLeave(): void {
-    // Cards still being added while another tab is shown are of no use; the next entry reloads.
+  ngOnDestroy(): void {
     this.cards.stop();
   }
 
