@@ -115,10 +115,9 @@ test.describe('the development popover', () => {
     const push = visible(page, 'page-push');
     await expect(push.locator('ion-title')).toHaveText('Test Send Push Notification');
     await expect(page.locator('ion-popover')).toHaveCount(0);
-    await expectNoSeriousViolations(page, 'the test push sender');
 
-    await push.locator('ion-input[name="title"] input').fill('Halo');
-    await push.locator('ion-input[name="message"] input').fill('Tes kirim');
+    await push.getByLabel('Title').fill('Halo');
+    await push.getByLabel('Message').fill('Tes kirim');
     await push.locator('ion-button.btn-send').click();
     await expect(toast(page, 'Push success')).toBeVisible();
     await expect(loading(page)).toHaveCount(0);
@@ -135,6 +134,7 @@ test.describe('the development popover', () => {
     });
     await push.locator('ion-button.btn-send').click();
     await expect(toast(page, 'No device to send to.')).toBeVisible();
-    await expect(push.locator('ion-input[name="title"] input')).toHaveValue('Halo');
+    await expect(push.getByLabel('Title')).toHaveValue('Halo');
+    await expectNoSeriousViolations(page, 'the test push sender');
   });
 });
