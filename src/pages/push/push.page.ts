@@ -1,5 +1,4 @@
 import { Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -28,7 +27,6 @@ export interface PushSendRequest {
   styleUrl: 'push.page.scss',
   host: { class: 'page-push' },
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
