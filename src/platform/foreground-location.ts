@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Geolocation } from '@capacitor/geolocation';
+import { Geolocation, type PositionOptions } from '@capacitor/geolocation';
 
 export interface ForegroundPosition {
   coords?: { latitude: number; longitude: number } | null;
@@ -14,6 +14,20 @@ export interface FixOptions {
   maximumAge: number;
 }
 
+/**
+ * What the plugin is asked for a watch of the given frequency. On Android the timeout also sets
+ * the update interval of a watch, and updates come no faster than the minimum interval: both at
+ * the asked frequency, or the plugin reports about every 30 s.
+ */
+export function watchOptions(options: { frequency: number; enableHighAccuracy: boolean }): PositionOptions {
+  return {
+    enableHighAccuracy: options.enableHighAccuracy,
+    timeout: options.frequency,
+    minimumUpdateInterval: options.frequency,
+    maximumAge: options.frequency,
+  };
+}
+
 /** The foreground location service: a watch of positions and a single fix. */
 @Injectable({ providedIn: 'root' })
 export class ForegroundLocationAdapter {
@@ -25,10 +39,8 @@ export class ForegroundLocationAdapter {
     options: { frequency: number; enableHighAccuracy: boolean } | undefined,
     onResult: (result: ForegroundPosition) => void,
   ): Promise<string> {
-    const settings = options
-      ? { enableHighAccuracy: options.enableHighAccuracy, timeout: 30000, maximumAge: options.frequency }
-      : {};
-    return Geolocation.watchPosition(settings, (position, err) =>
+    // Without options the platform's own defaults hold.
+    return Geolocation.watchPosition(options ? watchOptions(options) : {}, (position, err) =>
       onResult(err || !position ? {} : { coords: position.coords }),
     );
   }

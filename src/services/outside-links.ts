@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { mapLink } from '../models/map-link';
+import { telLink } from '../models/tel-link';
 import { LinkOpenerAdapter } from '../platform/link-opener';
 import { AuthServiceProvider } from './auth-service.provider';
 
@@ -10,9 +11,9 @@ export class OutsideLinks {
   private readonly authService = inject(AuthServiceProvider);
   private readonly linkOpener = inject(LinkOpenerAdapter);
 
-  /** "tel:" and the number exactly as the record holds it. */
+  /** "tel:" and the record's number, percent-encoded. */
   dial(phone: string | null | undefined): void {
-    void this.linkOpener.open('tel:' + (phone ?? ''));
+    void this.linkOpener.open(telLink(phone));
   }
 
   /** The map application on a device, the web map's place page elsewhere. */

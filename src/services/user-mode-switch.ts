@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
 import type { UserMode } from '../models/session';
-import { AppNavigation } from './app-navigation';
 import { AuthServiceProvider } from './auth-service.provider';
+import { SessionLifecycle } from './session-lifecycle';
 import { SessionStore } from './session-store';
 
 /** Time the mode switch waits under the loading overlay before the new shell. */
@@ -17,7 +17,7 @@ export const MODE_SWITCH_DELAY_MS = 2000;
 export class UserModeSwitch {
   private readonly authService = inject(AuthServiceProvider);
   private readonly store = inject(SessionStore);
-  private readonly navigation = inject(AppNavigation);
+  private readonly lifecycle = inject(SessionLifecycle);
   private switching = false;
 
   /** Acts once until its wait ends; the back button may close the overlay but not stop it. */
@@ -29,7 +29,8 @@ export class UserModeSwitch {
     setTimeout(() => {
       this.switching = false;
       this.authService.dismissLoading();
-      void this.navigation.openRootPage('TabsPage');
+      // Signed out meanwhile (the re-login alert): the login page stays.
+      if (this.store.get('oAuthData')) void this.lifecycle.openRootPage('TabsPage');
     }, MODE_SWITCH_DELAY_MS);
     await overlay;
   }

@@ -5,8 +5,8 @@ import { MapsAdapter } from '../../platform/maps';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { FakeMapsAdapter } from '../../testing/fake-maps';
 import { flush } from '../../testing/fakes';
-import { configureOrderPage, orderWith } from '../../testing/order-page.testing';
-import type { OrderPageBed } from '../../testing/order-page.testing';
+import { configureOrderPage, orderWith } from '../../testing/page-bed';
+import type { OrderPageBed } from '../../testing/page-bed';
 import { DestinationMapPage } from './destination-map.page';
 
 describe('DestinationMapPage', () => {

@@ -17,7 +17,7 @@ import {
   ViewWillEnter,
 } from '@ionic/angular';
 
-import { MyApp } from '../../app/app.component';
+import { SessionLifecycle } from '../../services/session-lifecycle';
 import { DatePatternPipe } from '../../directives/date-pattern.pipe';
 import { DirectivesModule } from '../../directives/directives.module';
 import { apiPath } from '../../models/api-path';
@@ -33,7 +33,7 @@ import { BarcodeScannerAdapter } from '../../platform/barcode-scanner';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { OutsideLinks } from '../../services/outside-links';
 import { drawQrCode } from './qr-canvas';
-import { Refresher, RefresherContentComponent } from '../../directives/refresher-content.component';
+import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
 
 /** How long the browser stand-in for the scanner takes to "read" a code. */
 export const FAKE_SCAN_MS = 1000;
@@ -98,7 +98,7 @@ export function scanButtons(load: Load | null | undefined): ScanButton[] {
 })
 export class OrdersDetailPage implements ViewWillEnter {
   readonly authService = inject(AuthServiceProvider);
-  readonly _myApp = inject(MyApp);
+  readonly lifecycle = inject(SessionLifecycle);
   private readonly links = inject(OutsideLinks);
   private readonly barcodeScanner = inject(BarcodeScannerAdapter);
 
@@ -170,11 +170,24 @@ export class OrdersDetailPage implements ViewWillEnter {
   }
 
   goTracking(order: Order | undefined): void {
-    void this._myApp.openPage('DestinationMapPage', order);
+    void this.lifecycle.openPage('DestinationMapPage', order);
   }
 
   /** "PROCESS ORDER": fetches the step plan and shows its first step's QR code for the site. */
   async prosesOrder(): Promise<void> {
+    if (this.processing) return;
+    this.processing = true;
+    try {
+      await this.fetchPlan();
+    } finally {
+      this.processing = false;
+    }
+  }
+
+  /** "PROCESS ORDER" is running: a second tap meanwhile does nothing. */
+  private processing = false;
+
+  private async fetchPlan(): Promise<void> {
     const id = this.item()?.id;
     if (id === undefined) return;
     void this.authService.showLoading();

@@ -3,14 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import type { Order } from '../../models/order';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { flush } from '../../testing/fakes';
-import {
-  API,
-  OrderPageBed,
-  configureOrderPage,
-  failWith,
-  orderWith,
-  reply,
-} from '../../testing/order-page.testing';
+import { API, OrderPageBed, configureOrderPage, failWith, orderWith, reply } from '../../testing/page-bed';
 import { OrdersSummaryDetailPage } from './orders-summary-detail.page';
 
 describe('OrdersSummaryDetailPage', () => {
@@ -132,12 +125,14 @@ describe('OrdersSummaryDetailPage', () => {
       const events = TestBed.inject(AuthServiceProvider).events;
       events.subscribe('reload-OrdersPage', () => published.push('reload-OrdersPage'));
       events.subscribe('reload-OrdersProgressPage', () => published.push('reload-OrdersProgressPage'));
-      const selectFirstTab = vi.spyOn(TestBed.inject(AuthServiceProvider).app, 'selectFirstTab');
+      const app = TestBed.inject(AuthServiceProvider).app;
+      const selectFirstTab = vi.spyOn(app, 'selectFirstTab');
+      const pop = vi.spyOn(app, 'pop').mockResolvedValue(true);
       await page.resetOrder();
       const alert = bed.f.alertCtrl.last()!;
       expect(alert.options['header']).toBe('Information');
       expect(alert.options['message']).toBe('Are you sure want reset this Order?');
-      return { page, alert, published, selectFirstTab };
+      return { page, alert, published, selectFirstTab, pop };
     }
 
     it('"Cancel" sends nothing, and the button asks again afterwards', async () => {
@@ -150,7 +145,7 @@ describe('OrdersSummaryDetailPage', () => {
     });
 
     it('"OK" posts "", publishes both reloads, goes back and selects the first tab', async () => {
-      const { page, alert, published, selectFirstTab } = await ask();
+      const { page, alert, published, selectFirstTab, pop } = await ask();
       await page.resetOrder(); // a second press during the run asks nothing more
       expect(bed.f.alertCtrl.created.length).toBe(1);
       await alert.press('OK');
@@ -161,21 +156,22 @@ describe('OrdersSummaryDetailPage', () => {
       reply(post, { message: 'Order reset successfully' });
       await flush();
       expect(published).toEqual(['reload-OrdersPage', 'reload-OrdersProgressPage']);
-      expect(bed.f.nav.backs).toBe(1);
+      expect(pop).toHaveBeenCalledTimes(1);
       expect(selectFirstTab).toHaveBeenCalled();
+      expect(pop.mock.invocationCallOrder[0]).toBeLessThan(selectFirstTab.mock.invocationCallOrder[0]);
       expect(bed.f.loadingCtrl.shown).toEqual([]);
       expect(bed.f.toastCtrl.created).toEqual([]);
     });
 
     it('a failed reset shows the message and stays', async () => {
-      const { alert, published } = await ask();
+      const { alert, published, pop } = await ask();
       await alert.press('OK');
       await flush();
       failWith(bed.http.expectOne(`${API}orders/7/reset`), 'Order cannot be reset.');
       await flush();
       expect(bed.f.toastCtrl.created.map((t) => t.options['message'])).toEqual(['Order cannot be reset.']);
       expect(published).toEqual([]);
-      expect(bed.f.nav.backs).toBe(0);
+      expect(pop).not.toHaveBeenCalled();
       expect(bed.f.loadingCtrl.shown).toEqual([]);
     });
   });

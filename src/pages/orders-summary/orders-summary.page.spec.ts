@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { flush } from '../../testing/fakes';
-import { API, OrderPageBed, configureOrderPage, orderWith, reply } from '../../testing/order-page.testing';
+import { API, OrderPageBed, configureOrderPage, orderWith, reply } from '../../testing/page-bed';
 import { OrdersSummaryPage } from './orders-summary.page';
 
 describe('OrdersSummaryPage', () => {
@@ -68,7 +68,7 @@ describe('OrdersSummaryPage', () => {
       .flush('{"message":"Unauthenticated."}', { status: 401, statusText: 'x' });
     await flush();
     expect(bed.f.loadingCtrl.shown).toEqual([]);
-    expect(bed.myApp.reLogins).toBe(1);
+    expect(bed.lifecycle.reLogins).toBe(1);
   });
 
   it('a card shows the order head, "Completed" and one "Truck Number" row per truck', async () => {
@@ -123,6 +123,6 @@ describe('OrdersSummaryPage', () => {
     expect(text).not.toMatch(/null|undefined|Invalid Date/);
 
     card.click();
-    expect(bed.myApp.opened).toEqual([['OrdersSummaryDetailPage', page.orders()![0]]]);
+    expect(bed.lifecycle.opened).toEqual([['OrdersSummaryDetailPage', page.orders()![0]]]);
   });
 });

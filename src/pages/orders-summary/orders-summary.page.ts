@@ -7,7 +7,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { MyApp } from '../../app/app.component';
 import { ProgressiveList } from '../../components/progressive-list';
 import { DatePatternPipe } from '../../directives/date-pattern.pipe';
 import { DirectivesModule } from '../../directives/directives.module';
@@ -15,6 +14,7 @@ import { truckNumbersOf } from '../../models/completed-order';
 import type { Order } from '../../models/order';
 import { completedOrders } from '../../models/order-status';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { SessionLifecycle } from '../../services/session-lifecycle';
 
 /** One card of the list: the order and its "Truck Number" rows, worked out once. */
 export interface CompletedCard {
@@ -45,7 +45,7 @@ export function completedCard(order: Order): CompletedCard {
 })
 export class OrdersSummaryPage implements OnInit, ViewWillEnter, OnDestroy {
   readonly authService = inject(AuthServiceProvider);
-  readonly _myApp = inject(MyApp);
+  readonly lifecycle = inject(SessionLifecycle);
 
   /** The last reply of GET orders. */
   readonly resData = signal<Order[]>([]);
@@ -80,7 +80,7 @@ export class OrdersSummaryPage implements OnInit, ViewWillEnter, OnDestroy {
     } catch (err) {
       this.authService.dismissLoading();
       console.error('completed orders not loaded', (err as { status?: number })?.status);
-      this._myApp.goReLogin();
+      this.lifecycle.goReLogin();
       return;
     } finally {
       this.loading = false;
@@ -94,6 +94,6 @@ export class OrdersSummaryPage implements OnInit, ViewWillEnter, OnDestroy {
   }
 
   viewDetail(order: Order): void {
-    void this._myApp.openPage('OrdersSummaryDetailPage', order);
+    void this.lifecycle.openPage('OrdersSummaryDetailPage', order);
   }
 }

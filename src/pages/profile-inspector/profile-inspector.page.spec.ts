@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { MODE_SWITCH_DELAY_MS } from '../../services/user-mode-switch';
 import { flush } from '../../testing/fakes';
-import { OrderPageBed, configureOrderPage } from '../../testing/order-page.testing';
+import { OrderPageBed, configureOrderPage } from '../../testing/page-bed';
 import { ProfileInspectorPage } from './profile-inspector.page';
 
 describe('ProfileInspectorPage', () => {
@@ -71,10 +71,10 @@ describe('ProfileInspectorPage', () => {
       expect(localStorage.getItem('userMode')).toBe('1');
       expect(bed.f.loadingCtrl.created.length).toBe(1);
       vi.advanceTimersByTime(MODE_SWITCH_DELAY_MS - 1);
-      expect(bed.f.nav.roots).toEqual([]);
+      expect(bed.lifecycle.roots).toEqual([]);
       vi.advanceTimersByTime(1);
+      expect(bed.lifecycle.roots).toEqual(['TabsPage']);
       await flush();
-      expect(bed.f.nav.roots).toEqual([['/tabs', '1', 'orders']]);
       expect(bed.f.loadingCtrl.shown).toEqual([]);
     } finally {
       vi.useRealTimers();

@@ -4,7 +4,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { MyApp } from '../../app/app.component';
 import { AccountMenuCardComponent } from '../../components/account/account-menu-card.component';
 import { AccountProfileCardComponent } from '../../components/account/account-profile-card.component';
 import {
@@ -19,6 +18,7 @@ import type { User } from '../../models/session';
 import { AppVersionAdapter } from '../../platform/app-version';
 import { LinkOpenerAdapter } from '../../platform/link-opener';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { SessionLifecycle } from '../../services/session-lifecycle';
 import { UserModeSwitch } from '../../services/user-mode-switch';
 
 /** The inspector's account tab: his record, the switch back to driver mode and the logout. */
@@ -37,7 +37,7 @@ import { UserModeSwitch } from '../../services/user-mode-switch';
 })
 export class ProfileInspectorPage {
   readonly authService = inject(AuthServiceProvider);
-  readonly _myApp = inject(MyApp);
+  readonly lifecycle = inject(SessionLifecycle);
   private readonly appVersion = inject(AppVersionAdapter);
   private readonly linkOpener = inject(LinkOpenerAdapter);
   private readonly modeSwitch = inject(UserModeSwitch);
@@ -76,7 +76,7 @@ export class ProfileInspectorPage {
   }
 
   logout(): void {
-    void this._myApp.logout();
+    void this.lifecycle.logout();
   }
 
   launchDialer(phone: string): void {

@@ -11,7 +11,6 @@ import {
   ViewWillEnter,
 } from '@ionic/angular';
 
-import { MyApp } from '../../app/app.component';
 import { AccountMenuCardComponent } from '../../components/account/account-menu-card.component';
 import { AccountProfileCardComponent } from '../../components/account/account-profile-card.component';
 import {
@@ -23,12 +22,14 @@ import {
 } from '../../components/account/account-rows';
 import { nameHash, nameColourIndex } from '../../models/name-colour';
 import type { GeoPoint, LocationReport, User } from '../../models/session';
+import { telLink } from '../../models/tel-link';
 import { AppVersionAdapter } from '../../platform/app-version';
 import { ClipboardAdapter } from '../../platform/clipboard';
 import { LinkOpenerAdapter } from '../../platform/link-opener';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { SessionLifecycle } from '../../services/session-lifecycle';
 import { UserModeSwitch } from '../../services/user-mode-switch';
-import { Refresher, RefresherContentComponent } from '../../directives/refresher-content.component';
+import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
 
 /** The driver's account tab. */
 @Component({
@@ -52,7 +53,7 @@ import { Refresher, RefresherContentComponent } from '../../directives/refresher
 })
 export class ProfilePage implements ViewWillEnter {
   readonly authService = inject(AuthServiceProvider);
-  readonly _myApp = inject(MyApp);
+  readonly lifecycle = inject(SessionLifecycle);
   private readonly appVersion = inject(AppVersionAdapter);
   private readonly clipboard = inject(ClipboardAdapter);
   private readonly linkOpener = inject(LinkOpenerAdapter);
@@ -117,20 +118,27 @@ export class ProfilePage implements ViewWillEnter {
   }
 
   /** Sends the last known position at once, apart from the tracker's own reports. */
-  updateLocation(): void {
+  async updateLocation(): Promise<void> {
+    if (this.updatingLocation) return; // one report at a time, however often it is tapped
     const position: GeoPoint | undefined = this.authService.getUserLocation();
     if (!position) {
       this.authService.showToast('Location data not found.', 'bottom');
       return;
     }
-    this.authService
-      .postData(position, 'locations')
-      .then(() => {
-        this.authService.showToast('Update Location successfully', 'bottom');
-        this.getLatestLocation();
-      })
-      .catch((err) => console.error('location update failed', err?.status));
+    this.updatingLocation = true;
+    try {
+      await this.authService.postData(position, 'locations');
+    } catch (err) {
+      console.error('location update failed', (err as { status?: number })?.status);
+      return;
+    } finally {
+      this.updatingLocation = false;
+    }
+    this.authService.showToast('Update Location successfully', 'bottom');
+    this.getLatestLocation();
   }
+
+  private updatingLocation = false;
 
   /** To inspector mode. */
   swicthMode(): Promise<void> {
@@ -138,11 +146,11 @@ export class ProfilePage implements ViewWillEnter {
   }
 
   launchDialer(phone: string): void {
-    void this.linkOpener.open('tel:' + phone);
+    void this.linkOpener.open(telLink(phone));
   }
 
   logout(): void {
-    void this._myApp.logout();
+    void this.lifecycle.logout();
   }
 
   async presentPopoverDEV(event: Event): Promise<void> {
@@ -175,7 +183,7 @@ export class ProfilePage implements ViewWillEnter {
   }
 
   editProfile(): void {
-    void this._myApp.openPage('ProfileEditPage');
+    void this.lifecycle.openPage('ProfileEditPage');
   }
 
   savetoClipboard(text: string): void {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { flush } from '../../testing/fakes';
-import { API, OrderPageBed, configureOrderPage, failWith, reply } from '../../testing/order-page.testing';
+import { API, OrderPageBed, configureOrderPage, failWith, reply } from '../../testing/page-bed';
 import { PushPage } from './push.page';
 
 describe('PushPage', () => {

@@ -3,14 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { MapsAdapter } from '../../platform/maps';
 import { FakeMapsAdapter } from '../../testing/fake-maps';
 import { flush } from '../../testing/fakes';
-import {
-  API,
-  OrderPageBed,
-  configureOrderPage,
-  failWith,
-  orderWith,
-  reply,
-} from '../../testing/order-page.testing';
+import { API, OrderPageBed, configureOrderPage, failWith, orderWith, reply } from '../../testing/page-bed';
 import { TRACKING_FIX_OPTIONS, TrackingPage } from './tracking.page';
 
 describe('TrackingPage', () => {
@@ -40,7 +33,7 @@ describe('TrackingPage', () => {
     await flush();
     expect(bed.f.loadingCtrl.shown.length).toBe(1);
     reply(bed.http.expectOne(`${API}orders`), [orderWith(1, 1), orderWith(2, '1'), orderWith(3, 0)]);
-    await flush(30);
+    await flush();
     expect(fix).toHaveBeenCalledWith(TRACKING_FIX_OPTIONS);
     expect(page.orders()?.map((o) => o.id)).toEqual([1]);
     expect(JSON.parse(localStorage.getItem('userLocation')!)).toEqual({ lat: -6.2, lng: 106.8 });
@@ -62,7 +55,7 @@ describe('TrackingPage', () => {
   it('the watch ends when the page goes with its tab shell', async () => {
     const { fixture } = create();
     reply(bed.http.expectOne(`${API}orders`), []);
-    await flush(30);
+    await flush();
     expect(bed.f.foregroundLocation.watches).toBe(1);
     fixture.destroy();
     await flush();
@@ -72,9 +65,9 @@ describe('TrackingPage', () => {
   it('a failed order load shows its message and the map still comes; no re-login alert', async () => {
     create();
     failWith(bed.http.expectOne(`${API}orders`), 'Server Error', 500);
-    await flush(30);
+    await flush();
     expect(bed.f.toastCtrl.created.map((t) => t.options['message'])).toEqual(['Server Error']);
-    expect(bed.myApp.reLogins).toBe(0);
+    expect(bed.lifecycle.reLogins).toBe(0);
     expect(maps.views.length).toBe(1);
   });
 
@@ -88,7 +81,7 @@ describe('TrackingPage', () => {
     arrange();
     create();
     reply(bed.http.expectOne(`${API}orders`), []);
-    await flush(30);
+    await flush();
     expect(bed.f.loadingCtrl.shown).toEqual([]);
     expect(maps.views.length).toBe(0);
     expect(bed.f.foregroundLocation.watches).toBe(0);
@@ -114,7 +107,7 @@ describe('TrackingPage', () => {
       orderWith(1, 1, route('A1', 'B1')),
       orderWith(2, 1, route('A2', 'B2')),
     ]);
-    await flush(30);
+    await flush();
     const view = maps.views[0];
     page.chooseOrder('1');
     page.chooseOrder('2');
