@@ -4,7 +4,6 @@ import { expectNoSeriousViolations } from './axe';
 import {
   API_PATH,
   DRIVER,
-  SIM_URL,
   expect,
   received,
   signIn,
@@ -13,10 +12,11 @@ import {
   test,
   toast,
   visible,
+  simWorld,
 } from './fixtures';
 
 async function worldUser(username: string): Promise<any> {
-  const world = await (await fetch(`${SIM_URL}/__sim/world`)).json();
+  const world = await simWorld();
   return world.accounts.find((a: any) => a.username === username).user;
 }
 
@@ -123,7 +123,7 @@ test.describe('the development popover', () => {
     await expect(loading(page)).toHaveCount(0);
     const sent = await received(sim, 'POST', 'push-notification/send');
     expect(sent.map((r) => r.rawBody)).toEqual(['{"title":"Halo","message":"Tes kirim"}']);
-    const world = await (await fetch(`${SIM_URL}/__sim/world`)).json();
+    const world = await simWorld();
     expect(world.sentPushes.map((p: any) => p.payload)).toEqual([{ title: 'Halo', message: 'Tes kirim' }]);
 
     await sim.failNext({

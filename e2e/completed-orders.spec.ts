@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './axe';
-import { API_PATH, SIM_URL, alertBox, expect, received, signIn, test, visible } from './fixtures';
+import { API_PATH, alertBox, expect, received, signIn, test, visible, simWorld } from './fixtures';
 
 async function worldOrder(id: number): Promise<any> {
-  const world = await (await fetch(`${SIM_URL}/__sim/world`)).json();
+  const world = await simWorld();
   return world.orders.find((state: any) => state.order.id === id);
 }
 

@@ -102,3 +102,8 @@ export async function tabIcons(page: Page): Promise<string[]> {
     buttons.map((b) => b.getAttribute('data-icon') ?? ''),
   );
 }
+
+/** The simulator's whole world, as its debugging view shows it. */
+export async function simWorld(): Promise<any> {
+  return (await fetch(`${SIM_URL}/__sim/world`, { headers: { 'X-Sim-Control': '1' } })).json();
+}

@@ -2,10 +2,10 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './axe';
 import { fakeMaps, routeAnswers, routeAnswersFromStart, standInMaps } from './fake-maps';
-import { SIM_URL, expect, received, signIn, stored, test, visible } from './fixtures';
+import { expect, received, signIn, stored, test, visible, simWorld } from './fixtures';
 
 async function worldOrder(id: number): Promise<any> {
-  const world = await (await fetch(`${SIM_URL}/__sim/world`)).json();
+  const world = await simWorld();
   return world.orders.find((state: any) => state.order.id === id).order;
 }
 
