@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expectNoSeriousViolations } from './axe';
 import {
   API_PATH,
   DRIVER,
@@ -47,7 +46,6 @@ test.describe("the inspector's account tab", () => {
     await expect(tab.locator('.row-phone h3')).toHaveText(user.phone);
     await expect(tab.locator('.row-mode')).toHaveText(/Switch to\s*Driver Mode/);
     await expect(tab.locator('.version')).toHaveText('Dravo v');
-    await expectNoSeriousViolations(page, "the inspector's account tab");
 
     await sim.clearRequests();
     const started = Date.now();
@@ -86,7 +84,6 @@ test.describe('the development popover', () => {
       'Show OneSignal Data',
       'Send Notification',
     ]);
-    await expectNoSeriousViolations(page, 'the development popover');
 
     await popover.locator('ion-item', { hasText: 'Show Token' }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
@@ -135,6 +132,5 @@ test.describe('the development popover', () => {
     await push.locator('ion-button.btn-send').click();
     await expect(toast(page, 'No device to send to.')).toBeVisible();
     await expect(push.getByLabel('Title')).toHaveValue('Halo');
-    await expectNoSeriousViolations(page, 'the test push sender');
   });
 });

@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expectNoSeriousViolations } from './axe';
 import { API_PATH, alertBox, expect, received, signIn, test, visible, simWorld } from './fixtures';
 
 async function worldOrder(id: number): Promise<any> {
@@ -48,7 +47,6 @@ test.describe('the completed orders', () => {
       'T 8765 KB',
     ]);
     await expect(list).not.toContainText(/null|undefined|Invalid Date/);
-    await expectNoSeriousViolations(page, 'the completed orders');
 
     await visible(page, 'ion-tab-button[data-icon="home"]').click();
     await openCompletedTab(page);
@@ -88,7 +86,6 @@ test.describe('the completed orders', () => {
     await expect(detail.locator('.group-tracks .track')).toHaveCount(0);
     expect(await received(sim, 'GET', 'orders/1006/tracks/available')).toHaveLength(1);
     await expect(loading(page)).toHaveCount(0);
-    await expectNoSeriousViolations(page, 'the completed order detail');
 
     await detail.locator('.group-tracks .group-bar').click();
     await expect(detail.locator('.group-order .row-number')).toHaveCount(0);
@@ -111,7 +108,6 @@ test.describe('the completed orders', () => {
     await expect(tracks.nth(2).locator('.track-data')).toHaveCount(0);
     await expect(tracks.nth(2).locator('.track-loading')).toContainText(order.loads[0].name);
     await expect(detail).not.toContainText(/null|undefined|Invalid Date/);
-    await expectNoSeriousViolations(page, 'the completed order detail, step history open');
   });
 
   test('the reset: "Cancel" sends nothing; "OK" sends "" and the order is back among the taken orders', async ({

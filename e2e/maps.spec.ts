@@ -1,6 +1,5 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
-import { expectNoSeriousViolations } from './axe';
 import { fakeMaps, routeAnswers, routeAnswersFromStart, standInMaps } from './fake-maps';
 import { expect, received, signIn, stored, test, visible, simWorld } from './fixtures';
 
@@ -87,7 +86,6 @@ test.describe('the tracking tab', () => {
       })),
     );
     expect(after.drawn[0]).toEqual([inProgress[1].location.end_address, inProgress[2].location.end_address]);
-    await expectNoSeriousViolations(page, 'the tracking tab');
 
     // Coming back to the tab loads nothing again.
     await visible(page, 'ion-tab-button[data-icon="home"]').click();
@@ -170,7 +168,6 @@ test.describe('the destination map', () => {
         travelMode: 'DRIVING',
       },
     ]);
-    await expectNoSeriousViolations(page, 'the destination map');
   });
 
   test('the overlay closes before the route; an answer after the map was closed shows nothing', async ({

@@ -16,7 +16,7 @@ import type { MenuRow } from './account-rows';
     <ion-card>
       <ion-list lines="none">
         @for (menu of menus(); track menu.title) {
-          <ion-item button class="row-menu">
+          <ion-item class="row-menu">
             <ion-icon
               slot="start"
               [name]="menu.icon"

@@ -5,6 +5,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 
+import { readableTextColour } from '../../models/text-contrast';
 import { AccountAvatar, AccountRow, shownRows } from './account-rows';
 
 /**
@@ -19,13 +20,17 @@ import { AccountAvatar, AccountRow, shownRows } from './account-rows';
   template: `
     <div class="cover" [style.background-image]="'url(' + avatar().coverImage + ')'"></div>
     <ion-card class="card-user">
-      <div class="avatar" aria-hidden="true" [style.background-color]="avatar().photo">
+      <div
+        class="avatar"
+        aria-hidden="true"
+        [style.background-color]="avatar().photo"
+        [style.color]="initialColour()"
+      >
         {{ avatar().initial }}
       </div>
       <h2 class="user-name">{{ name() }}</h2>
       <ng-content></ng-content>
-      <hr />
-      <ion-list lines="none" class="rows">
+      <ion-list lines="none" class="rows separated">
         @for (row of shown(); track row.key) {
           <ion-item [class]="row.key" [button]="!!row.tap" (click)="row.tap?.()">
             <ion-icon slot="start" [name]="row.icon" [color]="row.color" aria-hidden="true"></ion-icon>
@@ -54,4 +59,6 @@ export class AccountProfileCardComponent {
   readonly switchMode = output<void>();
 
   protected readonly shown = computed(() => shownRows(this.rows()));
+  /** The avatar letter's colour: readable on the name colour. */
+  protected readonly initialColour = computed(() => readableTextColour(this.avatar().photo));
 }

@@ -1,0 +1,221 @@
+// Every screen of the app against axe-core's WCAG 2.1 A/AA rules: one line per screen, each
+// opening the screen in a state worth judging (lists with cards, the empty lists, open popups).
+import type { Page } from '@playwright/test';
+
+import { expectNoSeriousViolations, expectTouchTargets } from './axe';
+import { fakeMaps, standInMaps } from './fake-maps';
+import {
+  API_PATH,
+  BUSY_DRIVER,
+  EMPTY_DRIVER,
+  alertBox,
+  expect,
+  signIn,
+  test,
+  typeInto,
+  visible,
+  visibleText,
+} from './fixtures';
+import type { SimControlClient } from '../backend-sim/src/control-client';
+
+interface Screen {
+  name: string;
+  open(page: Page, sim: SimControlClient): Promise<void>;
+}
+
+const tab = (page: Page, icon: string) => visible(page, `ion-tab-button[data-icon="${icon}"]`).click();
+const orderCard = (page: Page, id: number) =>
+  visible(page, 'page-orders .order-card').filter({ has: page.getByText(new RegExp(`-${id}$`)) });
+
+async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(visibleText(page, 'Driver Login')).toBeVisible();
+}
+
+async function openCompleted(page: Page): Promise<void> {
+  await signIn(page);
+  await tab(page, 'list');
+  await visible(page, 'page-orders-summary .order-card').first().click();
+  await expect(visible(page, 'page-orders-summary-detail ion-title')).toHaveText('Order Summary Detail');
+}
+
+/** The tracking tab with a stand-in maps script and, unless refused, a position. */
+async function openTracking(page: Page, withPosition: boolean): Promise<void> {
+  await standInMaps(page);
+  if (withPosition) {
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: -6.2012, longitude: 106.9633 });
+  }
+  await signIn(page);
+  await tab(page, 'compass');
+  if (withPosition) await expect.poll(async () => (await fakeMaps(page))?.maps.length).toBe(1);
+  else await expect(visible(page, 'page-tracking .map-note')).toBeVisible({ timeout: 15000 });
+}
+
+/** The inspector's tab: the driver switches to inspector mode first. */
+async function openInspectorAccount(page: Page): Promise<void> {
+  await signIn(page);
+  await tab(page, 'contact');
+  await visible(page, 'page-profile ion-item.row-mode').click();
+  await expect(visible(page, 'ion-tab-button')).toHaveCount(2, { timeout: 6000 });
+  await tab(page, 'contact');
+  await expect(visible(page, 'page-profile-inspector .user-name')).not.toBeEmpty();
+}
+
+async function openDevPopover(page: Page): Promise<void> {
+  await signIn(page);
+  await tab(page, 'contact');
+  await visible(page, 'page-profile .btn-more').click();
+  await expect(visible(page, 'ion-popover page-popover-dev ion-list-header')).toHaveText('Action');
+}
+
+async function openDetail(page: Page, id: number): Promise<void> {
+  await signIn(page);
+  await orderCard(page, id).click();
+  await expect(visible(page, 'page-orders-detail ion-title')).toHaveText('Order Details');
+}
+
+const SCREENS: Screen[] = [
+  { name: 'login', open: openLogin },
+  {
+    name: 'login: "Already logged in" dialog',
+    open: async (page) => {
+      await openLogin(page);
+      await typeInto(page, 'Email/Username', BUSY_DRIVER.username);
+      await typeInto(page, 'Password', BUSY_DRIVER.password);
+      await visible(page, 'ion-button.btn-login').click();
+      await expect(alertBox(page)).toContainText('Already logged in');
+    },
+  },
+  {
+    name: 'offline screen with its "Ooppss!" alert',
+    open: async (page) => {
+      await openLogin(page);
+      // Off a device location services always count as on: open the screen as start-up would.
+      await page.evaluate(() => {
+        const ng = (window as unknown as { ng: { getComponent(el: Element): any } }).ng;
+        void ng.getComponent(document.querySelector('app-root')!).openRootPage('OfflinePage');
+      });
+      await expect(alertBox(page)).toContainText('Please activate your gps!');
+    },
+  },
+  { name: 'orders list', open: (page) => signIn(page) },
+  {
+    name: 'orders list: re-login alert',
+    open: async (page, sim) => {
+      // Any failed load of the list raises it; a server error will do.
+      await sim.failNext({ method: 'GET', path: `${API_PATH}orders`, status: 500 });
+      await signIn(page);
+      await expect(alertBox(page)).toContainText('You are logged out. Please re-Login!');
+    },
+  },
+  {
+    name: 'orders list, empty',
+    open: async (page, sim) => {
+      await sim.reset({ scenario: 'empty' });
+      await signIn(page, EMPTY_DRIVER);
+      await expect(visible(page, 'page-orders .empty-list')).toBeVisible();
+    },
+  },
+  { name: 'order detail, items to scan', open: (page) => openDetail(page, 1001) },
+  {
+    name: 'order detail, QR popup',
+    open: async (page) => {
+      await openDetail(page, 1002);
+      await visible(page, 'ion-button.btn-process').click();
+      await expect(visible(page, '.qr-popup canvas')).toBeVisible();
+    },
+  },
+  { name: 'order detail, in progress', open: (page) => openDetail(page, 1003) },
+  {
+    name: 'orders in progress',
+    open: async (page) => {
+      await signIn(page);
+      await tab(page, 'clock');
+      await expect(visible(page, 'page-orders-progress .trip-state').first()).not.toBeEmpty();
+    },
+  },
+  {
+    name: 'orders in progress, empty',
+    open: async (page, sim) => {
+      await sim.reset({ scenario: 'empty' });
+      await signIn(page, EMPTY_DRIVER);
+      await tab(page, 'clock');
+      await expect(visible(page, 'page-orders-progress .empty-list')).toBeVisible();
+    },
+  },
+  {
+    name: 'driver account tab',
+    open: async (page) => {
+      await signIn(page);
+      await tab(page, 'contact');
+      await expect(visible(page, 'page-profile .user-name')).not.toBeEmpty();
+    },
+  },
+  {
+    name: 'completed orders',
+    open: async (page) => {
+      await signIn(page);
+      await tab(page, 'list');
+      await expect(visible(page, 'page-orders-summary .order-card')).toHaveCount(2);
+    },
+  },
+  {
+    name: 'completed orders, empty',
+    open: async (page, sim) => {
+      await sim.reset({ scenario: 'empty' });
+      await signIn(page, EMPTY_DRIVER);
+      await tab(page, 'list');
+      await expect(visible(page, 'page-orders-summary .empty-list')).toBeVisible();
+    },
+  },
+  { name: 'completed order detail', open: openCompleted },
+  {
+    name: 'completed order detail, step history',
+    open: async (page) => {
+      await openCompleted(page);
+      await visible(page, 'page-orders-summary-detail .group-tracks .group-bar').click();
+      await expect(visible(page, 'page-orders-summary-detail .track').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'completed order detail, reset question',
+    open: async (page) => {
+      await openCompleted(page);
+      await visible(page, 'page-orders-summary-detail .btn-reset').click();
+      await expect(alertBox(page)).toContainText('Are you sure want reset this Order?');
+    },
+  },
+  { name: 'tracking tab with its map and order panel', open: (page) => openTracking(page, true) },
+  { name: 'tracking tab without a position', open: (page) => openTracking(page, false) },
+  {
+    name: 'destination map',
+    open: async (page) => {
+      await standInMaps(page);
+      await openDetail(page, 1002);
+      await page.evaluate(() => localStorage.setItem('userLocation', '{"lat":-6.1851,"lng":106.9476}'));
+      await visible(page, 'page-orders-detail .btn-tracking').click();
+      await expect.poll(async () => (await fakeMaps(page))?.maps.length).toBe(1);
+    },
+  },
+  { name: "inspector's account tab", open: openInspectorAccount },
+  { name: 'development popover', open: openDevPopover },
+  {
+    name: 'test push sender',
+    open: async (page) => {
+      await openDevPopover(page);
+      await visible(page, 'ion-popover ion-item.item-send').click();
+      await expect(visible(page, 'page-push ion-title')).toHaveText('Test Send Push Notification');
+    },
+  },
+];
+
+test.describe('accessibility: no serious or critical WCAG 2.1 A/AA violation', () => {
+  for (const screen of SCREENS) {
+    test(screen.name, async ({ page, sim }) => {
+      await screen.open(page, sim);
+      await expectNoSeriousViolations(page, screen.name);
+      await expectTouchTargets(page, screen.name);
+    });
+  }
+});
