@@ -18,18 +18,13 @@ import {
 } from '@ionic/angular';
 
 import { SessionLifecycle } from '../../services/session-lifecycle';
-import { DatePatternPipe } from '../../directives/date-pattern.pipe';
+import { OrderInfoRowsComponent } from '../../components/order-info-rows.component';
 import { DialogFocusDirective, deepActiveElement } from '../../directives/dialog-focus.directive';
 import { DirectivesModule } from '../../directives/directives.module';
 import { apiPath } from '../../models/api-path';
 import type { CustomField, Load, Order, OrderTrack } from '../../models/order';
 import { arrivalText } from '../../models/order-dates';
-import {
-  firstAssignmentDriverName,
-  firstAssignmentTruckNumber,
-  isOnTheWay,
-  isOpenOrder,
-} from '../../models/order-status';
+import { isOnTheWay, isOpenOrder } from '../../models/order-status';
 import { BarcodeScannerAdapter } from '../../platform/barcode-scanner';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { OutsideLinks } from '../../services/outside-links';
@@ -92,7 +87,7 @@ export function scanButtons(load: Load | null | undefined): ScanButton[] {
 @Component({
   selector: 'page-orders-detail',
   templateUrl: 'orders-detail.page.html',
-  styleUrl: 'orders-detail.page.scss',
+  styleUrls: ['orders-detail.page.scss', '../../components/order-rows.scss'],
   host: { class: 'page-orders-detail' },
   imports: [
     IonHeader,
@@ -112,7 +107,7 @@ export function scanButtons(load: Load | null | undefined): ScanButton[] {
     IonFooter,
     DirectivesModule,
     DialogFocusDirective,
-    DatePatternPipe,
+    OrderInfoRowsComponent,
   ],
 })
 export class OrdersDetailPage implements ViewWillEnter {
@@ -142,8 +137,6 @@ export class OrdersDetailPage implements ViewWillEnter {
   protected readonly onProgress = computed(() => isOnTheWay(this.item()));
   protected readonly processable = computed(() => isOpenOrder(this.item()));
   protected readonly valid = computed(() => Boolean(this.item()?.is_valid));
-  protected readonly driverName = computed(() => firstAssignmentDriverName(this.item()));
-  protected readonly truckNumber = computed(() => firstAssignmentTruckNumber(this.item()));
   protected readonly loadRows = computed<LoadRow[] | undefined>(() => {
     const loads = this.item()?.loads;
     if (!Array.isArray(loads)) return undefined;

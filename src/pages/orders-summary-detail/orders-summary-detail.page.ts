@@ -11,12 +11,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { DatePatternPipe } from '../../directives/date-pattern.pipe';
+import { OrderInfoRowsComponent } from '../../components/order-info-rows.component';
 import { apiPath } from '../../models/api-path';
 import { TrackCard, trackCard } from '../../models/completed-order';
 import type { Order, OrderTrack } from '../../models/order';
 import { arrivalText } from '../../models/order-dates';
-import { firstAssignmentDriverName, firstAssignmentTruckNumber } from '../../models/order-status';
 import type { User } from '../../models/session';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { OutsideLinks } from '../../services/outside-links';
@@ -28,7 +27,7 @@ export type SummaryGroup = 1 | 2;
 @Component({
   selector: 'page-orders-summary-detail',
   templateUrl: 'orders-summary-detail.page.html',
-  styleUrl: 'orders-summary-detail.page.scss',
+  styleUrls: ['orders-summary-detail.page.scss', '../../components/order-rows.scss'],
   host: { class: 'page-orders-summary-detail' },
   imports: [
     IonHeader,
@@ -41,7 +40,7 @@ export type SummaryGroup = 1 | 2;
     IonContent,
     IonCard,
     IonBadge,
-    DatePatternPipe,
+    OrderInfoRowsComponent,
   ],
 })
 export class OrdersSummaryDetailPage implements OnInit, ViewWillEnter {
@@ -55,25 +54,6 @@ export class OrdersSummaryDetailPage implements OnInit, ViewWillEnter {
   readonly drop_in_at = signal<string | undefined>(undefined);
   readonly shownGroup = signal<SummaryGroup | undefined>(undefined);
 
-  /** The pick-up and drop-off rows, each with its map link. */
-  protected readonly places = [
-    {
-      key: 'row-picking',
-      label: 'Picking Location',
-      address: this.item?.location?.start_address,
-      point: this.item?.location?.start_location,
-      linkName: 'map of the pick-up',
-    },
-    {
-      key: 'row-droping',
-      label: 'Droping Location',
-      address: this.item?.location?.end_address,
-      point: this.item?.location?.end_location,
-      linkName: 'map of the drop-off',
-    },
-  ];
-  protected readonly driverName = firstAssignmentDriverName(this.item);
-  protected readonly truckNumber = firstAssignmentTruckNumber(this.item);
   protected readonly trackCards = computed<TrackCard[]>(() =>
     (this.available_tracks() ?? []).map((track) => trackCard(track, this.item)),
   );
