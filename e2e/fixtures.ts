@@ -107,3 +107,15 @@ export async function tabIcons(page: Page): Promise<string[]> {
 export async function simWorld(): Promise<any> {
   return (await fetch(`${SIM_URL}/__sim/world`, { headers: { 'X-Sim-Control': '1' } })).json();
 }
+
+/** Nothing of the app stays hidden from screen readers once no overlay is up. */
+export async function expectNothingHidden(page: Page): Promise<void> {
+  await expect(page.locator('ion-alert, ion-loading')).toHaveCount(0);
+  // Pages that another page of their stack covers are hidden on purpose (ion-page-hidden).
+  await expect(
+    page.locator(
+      'ion-app [aria-hidden="true"]:is(ion-router-outlet, ion-tabs, .ion-page):not(.ion-page-hidden)',
+    ),
+  ).toHaveCount(0);
+  await expect(page.locator('ion-app > ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
+}

@@ -1,6 +1,10 @@
 // Typed client of the simulator's test-only control surface (/__sim/), for the browser tests.
 // The wire types live here so the tests can import them without pulling in the server.
 
+import type { DelayRule, TripReadBack } from './trip-routes';
+
+export type { DelayRule, TripReadBack, UploadRecord } from './trip-routes';
+
 export interface ResetOptions {
   /** "empty" leaves every driver without orders. */
   scenario?: 'default' | 'empty';
@@ -92,6 +96,16 @@ export class SimControlClient {
   /** The loading site scans the QR code of the order's next pending step. */
   siteScansStep(orderId: number): Promise<ScannedStep> {
     return this.call('POST', `/__sim/orders/${orderId}/scan-step`, {}) as Promise<ScannedStep>;
+  }
+
+  /** Holds matching requests `ms` long, then answers them as usual (every one until a reset, or `times`). */
+  async delay(rule: DelayRule): Promise<void> {
+    await this.call('POST', '/__sim/delay', rule);
+  }
+
+  /** What one order received: its state, step history and plan, uploads and finish. */
+  trip(orderId: number): Promise<TripReadBack> {
+    return this.call('GET', `/__sim/orders/${orderId}/trip`) as Promise<TripReadBack>;
   }
 
   private async call(method: string, path: string, body?: unknown): Promise<unknown> {

@@ -10,6 +10,7 @@ import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { OAuthClient, oauthClients } from './config';
 import type { FailRule, LoggedRequest, MultipartBody, ResetOptions } from './control-client';
 import { SCENARIOS, Scenario, SeedOptions, buildWorld } from './seed';
+import { registerTripRoutes } from './trip-routes';
 import {
   Account,
   OrderState,
@@ -525,6 +526,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     { prefix: CONTROL_PREFIX },
   );
 
+  registerTripRoutes(app, sim, now, {
+    api: API_PREFIX,
+    control: CONTROL_PREFIX,
+    controlHeader: CONTROL_HEADER,
+  });
   return app;
 }
 

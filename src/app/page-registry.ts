@@ -35,7 +35,13 @@ export const PAGES: PageRegistry = {
     segment: 'orders-progress',
     load: () => import('../pages/orders-progress/orders-progress.page').then((m) => m.OrdersProgressPage),
   },
-  OrdersProgressDetailPage: { segment: 'orders-progress-detail' },
+  OrdersProgressDetailPage: {
+    segment: 'orders-progress-detail',
+    load: () =>
+      import('../pages/orders-progress-detail/orders-progress-detail.page').then(
+        (m) => m.OrdersProgressDetailPage,
+      ),
+  },
   OrdersReceivePage: { segment: 'orders-receive' },
   OrdersSummaryDetailPage: {
     segment: 'orders-summary-detail',
@@ -52,7 +58,10 @@ export const PAGES: PageRegistry = {
     segment: 'orders',
     load: () => import('../pages/orders/orders.page').then((m) => m.OrdersPage),
   },
-  PopoverPage: { segment: 'popover' },
+  PopoverPage: {
+    segment: 'popover',
+    load: () => import('../pages/popover/popover.page').then((m) => m.PopoverPage),
+  },
   PopoverDevPage: {
     segment: 'popover-dev',
     load: () => import('../pages/popover-dev/popover-dev.page').then((m) => m.PopoverDevPage),
@@ -75,7 +84,10 @@ export const PAGES: PageRegistry = {
   RegisterPage: { segment: 'register' },
   SearchLocationPage: { segment: 'search-location' },
   SettingsPage: { segment: 'settings' },
-  SignaturePage: { segment: 'signature' },
+  SignaturePage: {
+    segment: 'signature',
+    load: () => import('../pages/signature/signature.page').then((m) => m.SignaturePage),
+  },
   TabsPage: {
     segment: 'tabs',
     load: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage),

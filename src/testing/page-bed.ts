@@ -48,12 +48,12 @@ export interface PageBed {
 
 /**
  * Configures the test module for one page. With `withTemplate` false the page's template is
- * replaced by nothing, to test its class alone; `providers` add to or replace the fakes.
+ * replaced by nothing, to test its class alone. `extraProviders` put further fakes in place.
  */
 export function configurePage(
   page: Type<unknown>,
   withTemplate = false,
-  providers: Provider[] = [],
+  extraProviders: Provider[] = [],
 ): PageBed {
   localStorage.clear();
   localStorage.setItem('oAuthData', JSON.stringify({ access_token: 'tok' }));
@@ -66,7 +66,7 @@ export function configurePage(
       provideHttpClientTesting(),
       ...fakeProviders(f),
       { provide: SessionLifecycle, useValue: lifecycle },
-      ...providers,
+      ...extraProviders,
     ],
   });
   if (!withTemplate) TestBed.overrideComponent(page, { set: { template: '' } });

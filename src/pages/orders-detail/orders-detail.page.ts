@@ -28,7 +28,7 @@ import { isOnTheWay, isOpenOrder } from '../../models/order-status';
 import { BarcodeScannerAdapter } from '../../platform/barcode-scanner';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { OutsideLinks } from '../../services/outside-links';
-import { drawQrCode } from './qr-canvas';
+import { drawQrCode } from '../../components/qr-canvas';
 import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
 
 /** How long the browser stand-in for the scanner takes to "read" a code. */
