@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Geolocation, type PositionOptions } from '@capacitor/geolocation';
+import type { PositionOptions } from '@capacitor/geolocation';
 
 export interface ForegroundPosition {
   coords?: { latitude: number; longitude: number } | null;
@@ -39,6 +39,7 @@ export class ForegroundLocationAdapter {
     options: { frequency: number; enableHighAccuracy: boolean } | undefined,
     onResult: (result: ForegroundPosition) => void,
   ): Promise<string> {
+    const { Geolocation } = await import('@capacitor/geolocation');
     // Without options the platform's own defaults hold.
     return Geolocation.watchPosition(options ? watchOptions(options) : {}, (position, err) =>
       onResult(err || !position ? {} : { coords: position.coords }),
@@ -46,12 +47,14 @@ export class ForegroundLocationAdapter {
   }
 
   async clearWatch(id: string): Promise<void> {
+    const { Geolocation } = await import('@capacitor/geolocation');
     await Geolocation.clearWatch({ id });
   }
 
   async getCurrentPosition(
     options: FixOptions = { enableHighAccuracy: true, timeout: 10000, maximumAge: 0 },
   ): Promise<{ latitude: number; longitude: number }> {
+    const { Geolocation } = await import('@capacitor/geolocation');
     const position = await Geolocation.getCurrentPosition(options);
     return { latitude: position.coords.latitude, longitude: position.coords.longitude };
   }
