@@ -3,9 +3,12 @@
 import { spawnSync } from 'node:child_process';
 import { e2eSimPort } from './e2e-ports.mjs';
 
+// The maps script is stood in for by the browser tests, so any key will do; the build without a
+// key (no maps at all) is covered by the unit tests.
 const env = {
   ...process.env,
   STAGING_BASE_URL: `http://localhost:${e2eSimPort}/`,
+  MAPS_API_KEY: process.env.MAPS_API_KEY || 'e2e-dummy-maps-key',
   WEATHER_BASE_URL: `http://localhost:${e2eSimPort}`,
   // empty: the development default, the simulator's own key
   WEATHER_API_KEY: '',

@@ -10,7 +10,10 @@ export type { PageEntry } from '../services/page-registry-token';
 
 /** Segments and lazily loaded components, in registry order. */
 export const PAGES: PageRegistry = {
-  DestinationMapPage: { segment: 'destination-map' },
+  DestinationMapPage: {
+    segment: 'destination-map',
+    load: () => import('../pages/destination-map/destination-map.page').then((m) => m.DestinationMapPage),
+  },
   HomePage: {
     segment: 'home',
     load: () => import('../pages/home/home.page').then((m) => m.HomePage),
@@ -53,8 +56,17 @@ export const PAGES: PageRegistry = {
     segment: 'orders-receive',
     load: () => import('../pages/orders-receive/orders-receive.page').then((m) => m.OrdersReceivePage),
   },
-  OrdersSummaryDetailPage: { segment: 'orders-summary-detail' },
-  OrdersSummaryPage: { segment: 'orders-summary' },
+  OrdersSummaryDetailPage: {
+    segment: 'orders-summary-detail',
+    load: () =>
+      import('../pages/orders-summary-detail/orders-summary-detail.page').then(
+        (m) => m.OrdersSummaryDetailPage,
+      ),
+  },
+  OrdersSummaryPage: {
+    segment: 'orders-summary',
+    load: () => import('../pages/orders-summary/orders-summary.page').then((m) => m.OrdersSummaryPage),
+  },
   OrdersPage: {
     segment: 'orders',
     load: () => import('../pages/orders/orders.page').then((m) => m.OrdersPage),
@@ -63,7 +75,10 @@ export const PAGES: PageRegistry = {
     segment: 'popover',
     load: () => import('../pages/popover/popover.page').then((m) => m.PopoverPage),
   },
-  PopoverDevPage: { segment: 'popover-dev' },
+  PopoverDevPage: {
+    segment: 'popover-dev',
+    load: () => import('../pages/popover-dev/popover-dev.page').then((m) => m.PopoverDevPage),
+  },
   ProfileEditPage: {
     segment: 'profile-edit',
     load: () => import('../pages/profile-edit/profile-edit.page').then((m) => m.ProfileEditPage),
@@ -72,8 +87,15 @@ export const PAGES: PageRegistry = {
     segment: 'profile',
     load: () => import('../pages/profile/profile.page').then((m) => m.ProfilePage),
   },
-  ProfileInspectorPage: { segment: 'profile-inspector' },
-  PushPage: { segment: 'push' },
+  ProfileInspectorPage: {
+    segment: 'profile-inspector',
+    load: () =>
+      import('../pages/profile-inspector/profile-inspector.page').then((m) => m.ProfileInspectorPage),
+  },
+  PushPage: {
+    segment: 'push',
+    load: () => import('../pages/push/push.page').then((m) => m.PushPage),
+  },
   QrcodeScanPage: {
     segment: 'qrcode-scan',
     load: () => import('../pages/qrcode-scan/qrcode-scan.page').then((m) => m.QrcodeScanPage),
@@ -98,5 +120,8 @@ export const PAGES: PageRegistry = {
     segment: 'tabs',
     load: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage),
   },
-  TrackingPage: { segment: 'tracking' },
+  TrackingPage: {
+    segment: 'tracking',
+    load: () => import('../pages/tracking/tracking.page').then((m) => m.TrackingPage),
+  },
 };
