@@ -48,6 +48,7 @@ import {
 import { CameraAdapter } from '../../platform/camera';
 import { ClipboardAdapter } from '../../platform/clipboard';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { pickDeliveryPhoto, uploadAndFinish } from '../../services/delivery';
 import { KeyValueStore } from '../../services/key-value-store';
 import { RepeatingPoll } from './repeating-poll';
 
@@ -387,21 +388,13 @@ export class OrdersProgressDetailPage
   }
 
   async openCamera(): Promise<void> {
-    try {
-      const address = await this.camera.takePicture();
-      if (address) this.imageURI.set(address);
-    } catch (err) {
-      console.error('no photo from the camera', err);
-    }
+    const photo = await pickDeliveryPhoto(this.camera, 'camera');
+    if (photo) this.imageURI.set(photo);
   }
 
   async accessGallery(): Promise<void> {
-    try {
-      const data = await this.camera.pickFromLibrary();
-      if (data) this.imageURI.set('data:image/jpeg;base64,' + data);
-    } catch (err) {
-      console.error('no photo from the library', err);
-    }
+    const photo = await pickDeliveryPhoto(this.camera, 'library');
+    if (photo) this.imageURI.set(photo);
   }
 
   async openSignaturePad(): Promise<void> {
@@ -456,11 +449,14 @@ export class OrdersProgressDetailPage
     if (id === undefined || this.finishing() || this.finished()) return;
     this.finishing.set(true);
     void this.authService.showLoading();
-    const uploads = apiPath('orders', id, 'upload') + '/';
     try {
-      console.log('sign uploaded', await this.authService.uploadImage(this.signature(), uploads, 'sign'));
-      console.log('photo uploaded', await this.authService.uploadImage(this.imageURI(), uploads, 'photo'));
-      await this.authService.postData(finishBody(this.postDataFinished), apiPath('orders', id, 'finish'));
+      await uploadAndFinish(
+        this.authService,
+        id,
+        this.signature(),
+        this.imageURI(),
+        finishBody(this.postDataFinished),
+      );
     } catch (err) {
       this.authService.dismissLoading();
       this.authService.toastFailure(err);

@@ -24,10 +24,10 @@ import {
   SignaturePadHandle,
   SignaturePadOptions,
 } from '../../components/signature-pad.component';
-import { apiPath } from '../../models/api-path';
 import type { Load, Order } from '../../models/order';
 import { CameraAdapter } from '../../platform/camera';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { pickDeliveryPhoto, uploadAndFinish } from '../../services/delivery';
 import {
   RECEIVE_WEIGHT_UNITS,
   ReceiveFinishRequest,
@@ -153,23 +153,13 @@ export class OrdersReceivePage implements ViewDidLeave {
   }
 
   async openCamera(): Promise<void> {
-    try {
-      const address = await this.camera.takePicture();
-      if (address) this.imageURI.set(address);
-      else console.log('camera cancelled');
-    } catch (err) {
-      console.error('no photo from the camera', err);
-    }
+    const photo = await pickDeliveryPhoto(this.camera, 'camera');
+    if (photo) this.imageURI.set(photo);
   }
 
   async accessGallery(): Promise<void> {
-    try {
-      const data = await this.camera.pickFromLibrary();
-      if (data) this.imageURI.set('data:image/jpeg;base64,' + data);
-      else console.log('photo library cancelled');
-    } catch (err) {
-      console.error('no photo from the library', err);
-    }
+    const photo = await pickDeliveryPhoto(this.camera, 'library');
+    if (photo) this.imageURI.set(photo);
   }
 
   drawStart(): void {
@@ -199,14 +189,14 @@ export class OrdersReceivePage implements ViewDidLeave {
     void this.authService.showLoading();
     this.postDataFinished.complete = complete;
     this.signature = this.pad()?.toDataURL() ?? '';
-    const uploads = apiPath('orders', id, 'upload') + '/';
     let reply: unknown;
     try {
-      console.log('sign uploaded', await this.authService.uploadImage(this.signature, uploads, 'sign'));
-      console.log('photo uploaded', await this.authService.uploadImage(this.imageURI(), uploads, 'photo'));
-      reply = await this.authService.postData(
+      reply = await uploadAndFinish(
+        this.authService,
+        id,
+        this.signature,
+        this.imageURI(),
         receiveBody(this.postDataFinished, complete),
-        apiPath('orders', id, 'finish'),
       );
     } catch (err) {
       this.authService.dismissLoading();
