@@ -5,6 +5,7 @@
 import { createHash } from 'node:crypto';
 
 import { DEMO_ACCOUNTS } from './config';
+import { seedInspections } from './inspection-seed';
 import {
   Account,
   AssignmentStatus,
@@ -700,6 +701,7 @@ export function buildWorld(options: SeedOptions = {}): World {
     sentPushes: [],
     // above every seeded step id, however many orders were generated
     nextId: { location: 1, track: 10_000_001 },
+    inspecting: seedInspections(scenario, clock.now),
   };
 
   // budi's truck last reported on its way out of the Cakung depot

@@ -9,6 +9,7 @@ import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 
 import { OAuthClient, oauthClients } from './config';
 import type { FailRule, LoggedRequest, MultipartBody, ResetOptions } from './control-client';
+import { registerInspectionControl, registerInspectionRoutes } from './inspection-routes';
 import { SCENARIOS, Scenario, SeedOptions, buildWorld } from './seed';
 import {
   Account,
@@ -452,6 +453,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
         resetOrder(ownOrder(req), now());
         return { message: 'Order reset successfully' };
       });
+
+      registerInspectionRoutes(api, { world: () => sim.world, userOf, now });
     },
     { prefix: API_PREFIX },
   );
@@ -470,6 +473,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       });
 
       control.get('/requests', async () => sim.log);
+
+      registerInspectionControl(control, { world: () => sim.world });
 
       control.delete('/requests', async () => {
         sim.log = [];
