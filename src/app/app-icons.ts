@@ -1,6 +1,10 @@
 import { addIcons } from 'ionicons';
 import {
+  add,
+  arrowBack,
+  arrowForwardCircleOutline,
   barcode,
+  camera,
   call,
   caretDown,
   clipboard,
@@ -9,18 +13,21 @@ import {
   ellipsisVertical,
   helpCircle,
   home,
+  image,
   informationCircle,
   list,
   locate,
   location,
   logIn,
   navigate,
+  openOutline,
   person,
   personCircle,
   power,
   refresh,
   send,
   time,
+  trash,
   trendingUp,
 } from 'ionicons/icons';
 
@@ -53,5 +60,12 @@ export function registerAppIcons(): void {
     'ios-close': closeCircle,
     'ios-navigate': navigate,
     'trending-up': trendingUp,
+    add,
+    'ios-arrow-dropright': arrowForwardCircleOutline,
+    trash,
+    camera,
+    image,
+    open: openOutline,
+    'arrow-back': arrowBack,
   });
 }

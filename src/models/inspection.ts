@@ -128,3 +128,16 @@ export function truckSelection(truck: Truck): TruckSelection {
     kieur_validity_date: truck.kieur?.validity_date,
   };
 }
+
+/** The topic on which the inspections list reloads without its overlay. */
+export const RELOAD_INSPECTIONS = 'reload-InspectionCreatePage';
+
+/** True when a reply is an inspection record the pages can read (an object with an id). */
+export function isInspection(value: unknown): value is Inspection {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    sameId((value as Inspection).id, (value as Inspection).id)
+  );
+}

@@ -1,0 +1,91 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { truckSelection } from '../../models/inspection';
+import type { Truck } from '../../models/order';
+import { searchTrucks } from '../../models/truck-search';
+import { AuthServiceProvider } from '../../services/auth-service.provider';
+
+/** The truck picker, shown as a modal over the create form; made anew at each opening. */
+@Component({
+  selector: 'page-inspection-create-add-truck',
+  templateUrl: 'inspection-create-add-truck.page.html',
+  styleUrl: 'inspection-create-add-truck.page.scss',
+  host: { class: 'page-inspection-create-add-truck' },
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonSearchbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+  ],
+})
+export class InspectionCreateAddTruckPage {
+  readonly authService = inject(AuthServiceProvider);
+
+  /** Every truck received; empty until the reply arrives. */
+  readonly dataSet = signal<Truck[]>([]);
+  /** The trucks shown. */
+  readonly items = signal<Truck[]>([]);
+
+  private closing = false;
+
+  constructor() {
+    void this.getListTrucks();
+  }
+
+  /** GET inspections/trucks under the overlay, once per opening. */
+  async getListTrucks(): Promise<void> {
+    void this.authService.showLoading();
+    try {
+      const reply = await this.authService.getData('inspections/trucks');
+      if (!Array.isArray(reply)) throw new Error('the trucks are no list');
+      this.dataSet.set(reply as Truck[]);
+      this.initializeItems();
+    } catch (err) {
+      console.error('trucks not loaded', err);
+      this.authService.toastFailure(err);
+    } finally {
+      this.authService.dismissLoading();
+    }
+  }
+
+  initializeItems(): void {
+    this.items.set([...this.dataSet()]);
+  }
+
+  /** At each key release in the search box: the full list, filtered by the box's text. */
+  getItems(event: Event): void {
+    this.initializeItems();
+    const text = (event.target as HTMLInputElement | null)?.value;
+    this.items.set(searchTrucks(this.items(), text));
+  }
+
+  goDismiss(truck: Truck): void {
+    if (this.closing) return;
+    this.closing = true;
+    void this.authService.modalCtrl.dismiss(truckSelection(truck));
+  }
+
+  dismiss(): void {
+    if (this.closing) return;
+    this.closing = true;
+    void this.authService.modalCtrl.dismiss();
+  }
+}
