@@ -99,7 +99,10 @@ export const PAGES: Record<PageName, PageEntry> = {
     segment: 'orders',
     load: () => import('../pages/orders/orders.page').then((m) => m.OrdersPage),
   },
-  PopoverPage: { segment: 'popover' },
+  PopoverPage: {
+    segment: 'popover',
+    load: () => import('../pages/popover/popover.page').then((m) => m.PopoverPage),
+  },
   PopoverDevPage: { segment: 'popover-dev' },
   ProfileEditPage: { segment: 'profile-edit' },
   ProfilePage: {
@@ -112,7 +115,10 @@ export const PAGES: Record<PageName, PageEntry> = {
   RegisterPage: { segment: 'register' },
   SearchLocationPage: { segment: 'search-location' },
   SettingsPage: { segment: 'settings' },
-  SignaturePage: { segment: 'signature' },
+  SignaturePage: {
+    segment: 'signature',
+    load: () => import('../pages/signature/signature.page').then((m) => m.SignaturePage),
+  },
   TabsPage: {
     segment: 'tabs',
     load: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage),
