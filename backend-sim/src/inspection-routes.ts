@@ -81,12 +81,10 @@ export function registerInspectionRoutes(api: FastifyInstance, ctx: InspectionCo
     if (!stored) return reply.code(404).send(notFound);
     const part = (isRecord(req.body) ? req.body['image'] : undefined) as FilePart | undefined;
     if (!req.isMultipart() || part?.type !== 'file' || !part.toBuffer) {
-      return reply
-        .code(422)
-        .send({
-          message: 'The image field is required.',
-          errors: { image: ['The image field is required.'] },
-        });
+      return reply.code(422).send({
+        message: 'The image field is required.',
+        errors: { image: ['The image field is required.'] },
+      });
     }
     inspections().uploads.push({
       inspection_id: stored.inspection.id,

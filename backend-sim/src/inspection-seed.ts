@@ -12,6 +12,7 @@ import type {
 } from './inspections';
 import { expiryOf, scoreOf } from './inspections';
 import type { Scenario } from './seed';
+import { truckRecord } from './seed';
 import type { Truck } from './world';
 import { formatDateTime } from './world';
 
@@ -47,19 +48,11 @@ function inspectionTrucks(now: Date): Truck[] {
     year: number,
     type: [number, string],
     tons: number,
-  ): Truck => ({
-    id,
-    number,
-    brand,
-    year,
-    capacity_weight: tons * 1000,
-    capacity_volume: Math.round(tons * 2.6),
-    vehicle_type: { id: type[0], name: type[1] },
-    stnk: { number: `STNK-${id}-${year}`, validity_date: day(200 + (id % 9) * 10) },
-    kieur: { number: `KIR-${id}-${year}`, validity_date: day(60 + (id % 4) * 30) },
-    created_at: day(-600),
-    updated_at: day(-20),
-  });
+  ) =>
+    truckRecord(
+      { id, number, brand, year, type, tons, stnkDays: 200 + (id % 9) * 10, kirDays: 60 + (id % 4) * 30 },
+      day,
+    );
   return [
     truck(601, 'B 9044 TKA', 'Hino Ranger FM 285', 2020, [1, 'Tronton Wingbox'], 20),
     truck(602, 'B 9517 UIX', 'Mitsubishi Fuso Fighter', 2019, [2, 'Tronton Bak'], 18),

@@ -14,7 +14,10 @@ export type CameraPlugin = Pick<CameraModule['Camera'], 'getPhoto'>;
 
 export const CAMERA_PLUGIN = new InjectionToken<() => Promise<CameraPlugin>>('CAMERA_PLUGIN', {
   providedIn: 'root',
-  factory: () => () => import('@capacitor/camera').then((m) => m.Camera),
+  // Wrapped: the plugin object answers every member, `then` included, so a promise must never
+  // resolve to it directly (it would be taken for a promise and throw "not implemented").
+  factory: () => () =>
+    import('@capacitor/camera').then((m) => ({ getPhoto: (options) => m.Camera.getPhoto(options) })),
 });
 
 /** The plugin's word for a cancelled camera or photo library (on a device and in a browser). */

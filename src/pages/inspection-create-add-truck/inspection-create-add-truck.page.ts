@@ -7,11 +7,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { truckSelection } from '../../models/inspection';
+import { TruckSelection, truckSelection } from '../../models/inspection';
 import type { Truck } from '../../models/order';
 import { searchTrucks } from '../../models/truck-search';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
@@ -38,6 +39,8 @@ import { AuthServiceProvider } from '../../services/auth-service.provider';
 })
 export class InspectionCreateAddTruckPage {
   readonly authService = inject(AuthServiceProvider);
+  /** The modal this page stands in; missing when the page is opened by its address. */
+  private readonly modalElement = inject(IonModalToken, { optional: true });
 
   /** Every truck received; empty until the reply arrives. */
   readonly dataSet = signal<Truck[]>([]);
@@ -77,15 +80,19 @@ export class InspectionCreateAddTruckPage {
     this.items.set(searchTrucks(this.items(), text));
   }
 
+  /** Closes the picker with the tapped truck (once: a second tap while it closes does nothing). */
   goDismiss(truck: Truck): void {
-    if (this.closing) return;
-    this.closing = true;
-    void this.authService.modalCtrl.dismiss(truckSelection(truck));
+    this.close(truckSelection(truck));
   }
 
+  /** Closes the picker with no data: the form keeps the truck chosen before. */
   dismiss(): void {
-    if (this.closing) return;
+    this.close(undefined);
+  }
+
+  private close(selection: TruckSelection | undefined): void {
+    if (this.closing || !this.modalElement) return;
     this.closing = true;
-    void this.authService.modalCtrl.dismiss();
+    this.modalElement.dismiss(selection).catch(() => (this.closing = false));
   }
 }

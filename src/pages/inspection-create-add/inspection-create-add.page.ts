@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -14,7 +14,6 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { DatePatternPipe } from '../../directives/date-pattern.pipe';
 import {
   Identifier,
   Inspection,
@@ -25,6 +24,7 @@ import {
   createRequestItems,
   isInspection,
 } from '../../models/inspection';
+import { formatBackendDate } from '../../models/order-dates';
 import type { User } from '../../models/session';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 
@@ -76,7 +76,6 @@ export const TEMPLATE_NOT_LOADED = 'The checklist could not be loaded. Go back a
     IonIcon,
     IonInput,
     IonButton,
-    DatePatternPipe,
   ],
 })
 export class InspectionCreateAddPage implements ViewWillEnter {
@@ -89,6 +88,23 @@ export class InspectionCreateAddPage implements ViewWillEnter {
   readonly postData: InspectionRequest = { truck_id: null, items: [] };
   /** The checklist template last received. */
   readonly items = signal<InspectionItem[]>([]);
+  /** The rows that show while a truck is chosen. */
+  protected readonly truckRows = computed(() => {
+    const form = this.trucks();
+    return [
+      { cls: 'row-type', label: 'Truck Type', value: form.vehicle_type.name },
+      {
+        cls: 'row-stnk',
+        label: 'STNK Date',
+        value: formatBackendDate(form.stnk.validity_date, 'dd MMM yyyy'),
+      },
+      {
+        cls: 'row-kieur',
+        label: 'Kieur Date',
+        value: formatBackendDate(form.kieur.validity_date, 'dd MMM yyyy'),
+      },
+    ];
+  });
 
   // CREATE waits for this entry's template: without it the request would hold no lines.
   private templateLoaded = false;

@@ -1,5 +1,5 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, inject, signal } from '@angular/core';
-import type { ViewWillEnter } from '@ionic/angular';
+import type { ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,6 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { MyApp } from '../../app/app.component';
+import { InspectionCardHeadComponent } from '../../components/inspection-card-head.component';
 import { DatePatternPipe } from '../../directives/date-pattern.pipe';
 import { DirectivesModule } from '../../directives/directives.module';
 import { Inspection, RELOAD_INSPECTIONS, isFailVerdict } from '../../models/inspection';
@@ -35,9 +36,10 @@ import { AuthServiceProvider } from '../../services/auth-service.provider';
     IonFabButton,
     DirectivesModule,
     DatePatternPipe,
+    InspectionCardHeadComponent,
   ],
 })
-export class InspectionCreatePage implements ViewWillEnter, AfterViewInit, OnDestroy {
+export class InspectionCreatePage implements ViewWillEnter, ViewDidLeave, AfterViewInit, OnDestroy {
   readonly authService = inject(AuthServiceProvider);
   readonly _myApp = inject(MyApp);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -50,11 +52,14 @@ export class InspectionCreatePage implements ViewWillEnter, AfterViewInit, OnDes
 
   private readonly onReload = (): void => void this.getListInspectionsRefresh();
   private shell?: Element | null;
+  /** True from an entry until the page is left (by a tab switch or a page pushed above the shell). */
+  private shown = false;
   // A tab page hears no enter event of its own when a page pushed above the whole shell goes
   // back: the shell does. While this tab is the one shown, that is an entry of this page too.
   private readonly onShellEnter = (): void => {
     if (!this.host.nativeElement.classList.contains('ion-page-hidden')) this.ionViewWillEnter();
   };
+  private readonly onShellLeave = (): void => this.ionViewDidLeave();
 
   constructor() {
     this.authService.events.subscribe(RELOAD_INSPECTIONS, this.onReload);
@@ -63,15 +68,24 @@ export class InspectionCreatePage implements ViewWillEnter, AfterViewInit, OnDes
   ngAfterViewInit(): void {
     this.shell = this.host.nativeElement.parentElement?.closest('.ion-page');
     this.shell?.addEventListener('ionViewWillEnter', this.onShellEnter);
+    this.shell?.addEventListener('ionViewDidLeave', this.onShellLeave);
   }
 
+  /** Each entry loads the list; the shell's and the tab's own enter events of one entry count once. */
   ionViewWillEnter(): void {
+    if (this.shown) return;
+    this.shown = true;
     void this.getListInspections();
+  }
+
+  ionViewDidLeave(): void {
+    this.shown = false;
   }
 
   ngOnDestroy(): void {
     this.authService.events.unsubscribe(RELOAD_INSPECTIONS, this.onReload);
     this.shell?.removeEventListener('ionViewWillEnter', this.onShellEnter);
+    this.shell?.removeEventListener('ionViewDidLeave', this.onShellLeave);
   }
 
   /** GET inspections under the loading overlay. */

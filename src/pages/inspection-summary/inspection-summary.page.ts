@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { MyApp } from '../../app/app.component';
+import { InspectionCardHeadComponent } from '../../components/inspection-card-head.component';
 import { DatePatternPipe } from '../../directives/date-pattern.pipe';
 import type { Inspection } from '../../models/inspection';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
@@ -19,7 +20,17 @@ import { AuthServiceProvider } from '../../services/auth-service.provider';
   templateUrl: 'inspection-summary.page.html',
   styleUrl: 'inspection-summary.page.scss',
   host: { class: 'page-inspection-summary' },
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, DatePatternPipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    DatePatternPipe,
+    InspectionCardHeadComponent,
+  ],
 })
 export class InspectionSummaryPage implements ViewWillEnter {
   readonly authService = inject(AuthServiceProvider);
