@@ -51,27 +51,39 @@ export const PAGES: Record<PageName, PageEntry> = {
   HomePage: { segment: 'home' },
   InspectionCreateAddTruckPage: {
     segment: 'inspection-create-add-truck',
-    load: () => import('../pages/inspection-create-add-truck/inspection-create-add-truck.page').then((m) => m.InspectionCreateAddTruckPage),
+    load: () =>
+      import('../pages/inspection-create-add-truck/inspection-create-add-truck.page').then(
+        (m) => m.InspectionCreateAddTruckPage,
+      ),
   },
   InspectionCreateAddPage: {
     segment: 'inspection-create-add',
-    load: () => import('../pages/inspection-create-add/inspection-create-add.page').then((m) => m.InspectionCreateAddPage),
+    load: () =>
+      import('../pages/inspection-create-add/inspection-create-add.page').then(
+        (m) => m.InspectionCreateAddPage,
+      ),
   },
   InspectionCreatePage: {
     segment: 'inspection-create',
-    load: () => import('../pages/inspection-create/inspection-create.page').then((m) => m.InspectionCreatePage),
+    load: () =>
+      import('../pages/inspection-create/inspection-create.page').then((m) => m.InspectionCreatePage),
   },
   InspectionProgressPage: {
     segment: 'inspection-progress',
-    load: () => import('../pages/inspection-progress/inspection-progress.page').then((m) => m.InspectionProgressPage),
+    load: () =>
+      import('../pages/inspection-progress/inspection-progress.page').then((m) => m.InspectionProgressPage),
   },
   InspectionSummaryDetailPage: {
     segment: 'inspection-summary-detail',
-    load: () => import('../pages/inspection-summary-detail/inspection-summary-detail.page').then((m) => m.InspectionSummaryDetailPage),
+    load: () =>
+      import('../pages/inspection-summary-detail/inspection-summary-detail.page').then(
+        (m) => m.InspectionSummaryDetailPage,
+      ),
   },
   InspectionSummaryPage: {
     segment: 'inspection-summary',
-    load: () => import('../pages/inspection-summary/inspection-summary.page').then((m) => m.InspectionSummaryPage),
+    load: () =>
+      import('../pages/inspection-summary/inspection-summary.page').then((m) => m.InspectionSummaryPage),
   },
   LoginPage: {
     segment: 'login',
