@@ -433,3 +433,45 @@ test.describe('the checklist', () => {
     await expect(visibleText(page, 'Daily Check Before Riding')).toBeVisible();
   });
 });
+
+test.describe('a long list', () => {
+  test('500 inspections render without a long task over 200 ms', async ({ page }) => {
+    const many = Array.from({ length: 500 }, (_, i) => ({
+      id: 5000 + i,
+      number: `INS-2027-${5000 + i}`,
+      truck: { id: 601, number: 'B 9044 TKA' },
+      expired_at: '2027-01-02 23:59:00',
+      score: i % 101,
+      status: i % 3 ? 'Pass' : 'Fail',
+    }));
+    await page.route(`**${API_PATH}inspections`, (route) =>
+      route.request().method() === 'GET' ? route.fulfill({ json: many }) : route.continue(),
+    );
+    await page.addInitScript(() => {
+      const w = window as unknown as { __longTasks: Array<{ start: number; duration: number }> };
+      w.__longTasks = [];
+      new PerformanceObserver((entries) => {
+        for (const e of entries.getEntries())
+          w.__longTasks.push({ start: e.startTime, duration: e.duration });
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    await signIn(page);
+    await page.evaluate(() => localStorage.setItem('userMode', '2'));
+    await page.reload();
+    const from = await page.evaluate(() => performance.now());
+    const list = listPage(page);
+    await expect(list.locator('.inspection-card')).toHaveCount(500);
+    await list.locator('ion-content').evaluate((c: any) => c.scrollToBottom(0));
+    await expect(list.locator('.inspection-card').last()).toBeInViewport();
+    await page.waitForTimeout(300);
+    const durations: number[] = await page.evaluate(
+      (t0) =>
+        (window as any).__longTasks
+          .filter((task: any) => task.start >= t0)
+          .map((task: any) => Math.round(task.duration)),
+      from,
+    );
+    console.log('500 inspections, long tasks (ms):', JSON.stringify(durations));
+    expect(Math.max(0, ...durations)).toBeLessThanOrEqual(200);
+  });
+});

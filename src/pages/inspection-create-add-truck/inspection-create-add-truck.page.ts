@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, OnDestroy, inject, signal } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,6 +12,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { ProgressiveList } from '../../components/progressive-list';
 import { TruckSelection, truckSelection } from '../../models/inspection';
 import type { Truck } from '../../models/order';
 import { searchTrucks } from '../../models/truck-search';
@@ -37,7 +38,7 @@ import { AuthServiceProvider } from '../../services/auth-service.provider';
     IonLabel,
   ],
 })
-export class InspectionCreateAddTruckPage {
+export class InspectionCreateAddTruckPage implements OnDestroy {
   readonly authService = inject(AuthServiceProvider);
   /** The modal this page stands in; missing when the page is opened by its address. */
   private readonly modalElement = inject(IonModalToken, { optional: true });
@@ -46,6 +47,8 @@ export class InspectionCreateAddTruckPage {
   readonly dataSet = signal<Truck[]>([]);
   /** The trucks shown. */
   readonly items = signal<Truck[]>([]);
+  /** Their rows, put on screen a slice per frame so a long fleet never stalls the picker. */
+  protected readonly rows = new ProgressiveList<Truck>();
 
   private closing = false;
 
@@ -69,15 +72,24 @@ export class InspectionCreateAddTruckPage {
     }
   }
 
+  ngOnDestroy(): void {
+    this.rows.stop();
+  }
+
   initializeItems(): void {
-    this.items.set([...this.dataSet()]);
+    this.show([...this.dataSet()]);
   }
 
   /** At each key release in the search box: the full list, filtered by the box's text. */
   getItems(event: Event): void {
     this.initializeItems();
     const text = (event.target as HTMLInputElement | null)?.value;
-    this.items.set(searchTrucks(this.items(), text));
+    this.show(searchTrucks(this.items(), text));
+  }
+
+  private show(trucks: Truck[]): void {
+    this.items.set(trucks);
+    this.rows.show(trucks);
   }
 
   /** Closes the picker with the tapped truck (once: a second tap while it closes does nothing). */

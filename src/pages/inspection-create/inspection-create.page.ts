@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { MyApp } from '../../app/app.component';
 import { InspectionCardHeadComponent } from '../../components/inspection-card-head.component';
+import { ProgressiveList } from '../../components/progressive-list';
 import { DatePatternPipe } from '../../directives/date-pattern.pipe';
 import { DirectivesModule } from '../../directives/directives.module';
 import { Inspection, RELOAD_INSPECTIONS, isFailVerdict } from '../../models/inspection';
@@ -48,6 +49,8 @@ export class InspectionCreatePage implements ViewWillEnter, ViewDidLeave, AfterV
   readonly userDetails: User | undefined = this.authService.getUserData();
   /** The last list received; missing until one has arrived. */
   readonly inspections = signal<Inspection[] | undefined>(undefined);
+  /** Hundreds of cards go on screen a slice per frame, so the screen never stalls. */
+  protected readonly cards = new ProgressiveList<Inspection>();
   protected readonly isFail = isFailVerdict;
 
   private readonly onReload = (): void => void this.getListInspectionsRefresh();
@@ -86,6 +89,7 @@ export class InspectionCreatePage implements ViewWillEnter, ViewDidLeave, AfterV
     this.authService.events.unsubscribe(RELOAD_INSPECTIONS, this.onReload);
     this.shell?.removeEventListener('ionViewWillEnter', this.onShellEnter);
     this.shell?.removeEventListener('ionViewDidLeave', this.onShellLeave);
+    this.cards.stop();
   }
 
   /** GET inspections under the loading overlay. */
@@ -112,6 +116,7 @@ export class InspectionCreatePage implements ViewWillEnter, ViewDidLeave, AfterV
       return;
     }
     this.inspections.set(reply as Inspection[]);
+    this.cards.show(reply as Inspection[]);
   }
 
   addInspection(): void {

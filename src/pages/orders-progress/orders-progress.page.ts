@@ -18,7 +18,7 @@ import { ordersInProgress } from '../../models/order-status';
 import { tripStateText } from '../../models/order-track';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { OrderCardHeaderComponent } from '../orders/order-card-header.component';
-import { ProgressiveList } from '../orders/progressive-list';
+import { ProgressiveList } from '../../components/progressive-list';
 import { Refresher, RefresherContentComponent } from '../../directives/refresher-content.component';
 
 /** A card of the list, with the texts that arrive after the order itself. */

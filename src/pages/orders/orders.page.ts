@@ -15,7 +15,7 @@ import { AssignmentLabel, assignmentLabel, takenOrders } from '../../models/orde
 import type { User } from '../../models/session';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { OrderCardHeaderComponent } from './order-card-header.component';
-import { ProgressiveList } from './progressive-list';
+import { ProgressiveList } from '../../components/progressive-list';
 import { Refresher, RefresherContentComponent } from '../../directives/refresher-content.component';
 
 /** One card of the list: the order itself and the labels of its truck slots, worked out once. */
