@@ -15,6 +15,8 @@ import {
   toast,
   visible,
   visibleText,
+  longTasksSince,
+  watchLongTasks,
 } from './fixtures';
 
 // An overlay created after its close was asked for is never presented, but stays in the DOM:
@@ -447,14 +449,7 @@ test.describe('a long list', () => {
     await page.route(`**${API_PATH}inspections`, (route) =>
       route.request().method() === 'GET' ? route.fulfill({ json: many }) : route.continue(),
     );
-    await page.addInitScript(() => {
-      const w = window as unknown as { __longTasks: Array<{ start: number; duration: number }> };
-      w.__longTasks = [];
-      new PerformanceObserver((entries) => {
-        for (const e of entries.getEntries())
-          w.__longTasks.push({ start: e.startTime, duration: e.duration });
-      }).observe({ type: 'longtask', buffered: true });
-    });
+    await watchLongTasks(page);
     await signIn(page);
     await page.evaluate(() => localStorage.setItem('userMode', '2'));
     await page.reload();
@@ -464,13 +459,7 @@ test.describe('a long list', () => {
     await list.locator('ion-content').evaluate((c: any) => c.scrollToBottom(0));
     await expect(list.locator('.inspection-card').last()).toBeInViewport();
     await page.waitForTimeout(300);
-    const durations: number[] = await page.evaluate(
-      (t0) =>
-        (window as any).__longTasks
-          .filter((task: any) => task.start >= t0)
-          .map((task: any) => Math.round(task.duration)),
-      from,
-    );
+    const durations = (await longTasksSince(page, from)).map((t) => Math.round(t.duration));
     console.log('500 inspections, long tasks (ms):', JSON.stringify(durations));
     expect(Math.max(0, ...durations)).toBeLessThanOrEqual(200);
   });
