@@ -362,6 +362,23 @@ test.describe('the checklist', () => {
     expect((await sim.requests()).filter((r) => r.method === 'POST')).toEqual([]);
   });
 
+  test('a fast double click opens one checklist, and a double click on Save sends one PUT', async ({
+    page,
+    sim,
+  }) => {
+    await signInAsInspector(page);
+    await card(listPage(page), 'INS-2026-03003').dblclick();
+    const checklist = checklistPage(page);
+    await expect(checklist.locator('ion-item.line')).toHaveCount(9);
+    await expect(page.locator('page-inspection-progress')).toHaveCount(1);
+    expect((await received(sim, 'GET', 'inspections/3003')).length).toBe(1);
+    await checklist.locator('ion-button.btn-save').dblclick();
+    await expect.poll(async () => (await received(sim, 'PUT', 'inspections/3003')).length).toBe(1);
+    await expect(loading(page)).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect((await received(sim, 'PUT', 'inspections/3003')).length).toBe(1);
+  });
+
   test('groups by the grouping rule: numbers first in order, then names as they come, any name', async ({
     page,
   }) => {

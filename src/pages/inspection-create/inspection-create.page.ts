@@ -57,6 +57,7 @@ export class InspectionCreatePage implements ViewWillEnter, ViewDidLeave, AfterV
   private shell?: Element | null;
   /** True from an entry until the page is left (by a tab switch or a page pushed above the shell). */
   private shown = false;
+  private opening = false;
   // A tab page hears no enter event of its own when a page pushed above the whole shell goes
   // back: the shell does. While this tab is the one shown, that is an entry of this page too.
   private readonly onShellEnter = (): void => {
@@ -120,10 +121,24 @@ export class InspectionCreatePage implements ViewWillEnter, ViewDidLeave, AfterV
   }
 
   addInspection(): void {
-    void this.authService.app.openPage('InspectionCreateAddPage', null);
+    void this.open('InspectionCreateAddPage', null);
   }
 
   viewDetail(inspection: Inspection): void {
-    void this.authService.app.openPage('InspectionProgressPage', inspection);
+    void this.open('InspectionProgressPage', inspection);
+  }
+
+  /** Opens one page at a time: a double tap pushes it once. */
+  private async open(
+    page: 'InspectionCreateAddPage' | 'InspectionProgressPage',
+    item: unknown,
+  ): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await this.authService.app.openPage(page, item);
+    } finally {
+      this.opening = false;
+    }
   }
 }
