@@ -86,10 +86,12 @@ describe('InspectionCreatePage', () => {
       bed.http.expectNone(`${API}inspections`);
     });
 
-    it('"+" opens the create form with nothing; a card opens the checklist with its own record', () => {
+    it('"+" opens the create form with nothing; a card opens the checklist with its own record; once at a time', async () => {
       const open = vi.spyOn(bed.nav, 'openPage').mockResolvedValue(true);
       const page = TestBed.createComponent(InspectionCreatePage).componentInstance;
       page.addInspection();
+      page.addInspection();
+      await flush();
       page.viewDetail(LIST[1] as any);
       expect(open.mock.calls).toEqual([
         ['InspectionCreateAddPage', null],
