@@ -1,24 +1,7 @@
 import { defineConfig } from '@playwright/test';
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
 
-/** Debian's Chromium (or $CHROME_PATH); the tests never download a browser. */
-function findChromium(): string | undefined {
-  const candidates = [
-    ...(process.env.CHROME_PATH ? [process.env.CHROME_PATH] : []),
-    ...(process.env.PATH ?? '')
-      .split(delimiter)
-      .flatMap((dir) => ['chromium', 'chromium-browser'].map((n) => join(dir, n))),
-  ];
-  return candidates.find((candidate) => {
-    try {
-      accessSync(candidate, constants.X_OK);
-      return true;
-    } catch {
-      return false;
-    }
-  });
-}
+// The same finder as the pre-check (scripts/check-chromium.mjs): Debian's Chromium or $CHROME_PATH.
+import { findChromium } from './scripts/find-chromium.mjs';
 
 // Ports of their own (see scripts/e2e-ports.mjs); the fixtures read the same variables.
 const APP_PORT = Number(process.env.E2E_APP_PORT || 8200);

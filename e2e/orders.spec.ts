@@ -19,7 +19,7 @@ import {
 
 /** The world as the simulator holds it (its debugging view), for what the app was sent. */
 async function worldOrder(id: number): Promise<any> {
-  const world = await (await fetch(`${SIM_URL}/__sim/world`)).json();
+  const world = await (await fetch(`${SIM_URL}/__sim/world`, { headers: { 'X-Sim-Control': '1' } })).json();
   return world.orders.find((state: any) => state.order.id === id).order;
 }
 

@@ -19,7 +19,14 @@ const types = {
 };
 
 createServer(async (req, res) => {
-  const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+  let path;
+  try {
+    path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+  } catch {
+    // A bad percent-escape ("%E0%A4%A") is the client's fault, not a reason to stop serving.
+    res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('bad request');
+    return;
+  }
   // Stay inside www/: normalize, then refuse anything that climbs out.
   const file = normalize(join(root, path));
   let target = file.startsWith(root) ? file : join(root, 'index.html');

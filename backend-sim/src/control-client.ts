@@ -118,7 +118,11 @@ export class SimControlClient {
   private async call(method: string, path: string, body?: unknown): Promise<unknown> {
     const response = await fetch(this.base + path, {
       method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      // The control surface answers only requests that carry this header (no cross-site page can).
+      headers: {
+        'X-Sim-Control': '1',
+        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await response.text();

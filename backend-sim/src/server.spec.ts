@@ -6,10 +6,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { SIMULATOR_CLIENT_SECRET } from './config';
 import type { LoggedRequest } from './control-client';
-import { buildServer } from './server';
+import { CONTROL_HEADER, buildServer } from './server';
 
 const NOW = new Date(2024, 4, 17, 9, 30, 0);
 const API = '/api/driver/v1/';
+const CONTROL = { [CONTROL_HEADER]: '1' };
 
 let app: FastifyInstance;
 
@@ -52,7 +53,7 @@ async function api(token: string, method: 'GET' | 'POST', path: string, payload?
 }
 
 async function requestLog(): Promise<LoggedRequest[]> {
-  return (await app.inject({ method: 'GET', url: '/__sim/requests' })).json();
+  return (await app.inject({ method: 'GET', headers: CONTROL, url: '/__sim/requests' })).json();
 }
 
 describe('token request', () => {
@@ -172,7 +173,12 @@ describe('status check', () => {
   });
 
   it('follows the accounts a reset names', async () => {
-    await app.inject({ method: 'POST', url: '/__sim/reset', payload: { loggedInElsewhere: ['budi'] } });
+    await app.inject({
+      method: 'POST',
+      headers: CONTROL,
+      url: '/__sim/reset',
+      payload: { loggedInElsewhere: ['budi'] },
+    });
     expect(await status('budi')).toEqual({ logged_in: 1 });
     expect(await status('andi')).toEqual({ logged_in: 0 });
   });
@@ -288,7 +294,7 @@ describe('orders', () => {
 
   it('a site scan moves a taken order onto its trip; a reset takes it back', async () => {
     const token = await login();
-    const scan = () => app.inject({ method: 'POST', url: '/__sim/orders/1002/scan-step' });
+    const scan = () => app.inject({ method: 'POST', headers: CONTROL, url: '/__sim/orders/1002/scan-step' });
     const statusOf = async () =>
       (await api(token, 'GET', 'orders/1002')).json().trucks[0].assignments[0].status;
 
@@ -310,8 +316,14 @@ describe('orders', () => {
   });
 
   it('a site scan of a finished trip is a conflict', async () => {
-    expect((await app.inject({ method: 'POST', url: '/__sim/orders/1005/scan-step' })).statusCode).toBe(409);
-    expect((await app.inject({ method: 'POST', url: '/__sim/orders/4242/scan-step' })).statusCode).toBe(404);
+    expect(
+      (await app.inject({ method: 'POST', headers: CONTROL, url: '/__sim/orders/1005/scan-step' }))
+        .statusCode,
+    ).toBe(409);
+    expect(
+      (await app.inject({ method: 'POST', headers: CONTROL, url: '/__sim/orders/4242/scan-step' }))
+        .statusCode,
+    ).toBe(404);
   });
 });
 
@@ -325,7 +337,7 @@ describe('request log', () => {
       url: `${API}orders`,
       headers: { origin: 'http://localhost:8100', 'access-control-request-method': 'GET' },
     });
-    await app.inject({ method: 'POST', url: '/__sim/fail', payload: { path: '/x' } });
+    await app.inject({ method: 'POST', headers: CONTROL, url: '/__sim/fail', payload: { path: '/x' } });
     await app.inject({
       method: 'POST',
       url: `${API}logout`,
@@ -350,7 +362,7 @@ describe('request log', () => {
     expect(log[3]).toMatchObject({ body: 'hi', rawBody: 'hi' });
     expect(new Date(log[0].time).getTime()).toBe(NOW.getTime());
 
-    await app.inject({ method: 'DELETE', url: '/__sim/requests' });
+    await app.inject({ method: 'DELETE', headers: CONTROL, url: '/__sim/requests' });
     expect(await requestLog()).toEqual([]);
   });
 
@@ -376,7 +388,7 @@ describe('request log', () => {
 
 describe('failure injection', () => {
   const fail = (rule: Record<string, unknown>) =>
-    app.inject({ method: 'POST', url: '/__sim/fail', payload: rule });
+    app.inject({ method: 'POST', headers: CONTROL, url: '/__sim/fail', payload: rule });
 
   it('fails the next matching requests with the given status and body, then lets them through', async () => {
     const token = await login();
@@ -459,10 +471,15 @@ describe('failure injection', () => {
 describe('reset', () => {
   it('rebuilds the world and drops tokens, the log and pending failures', async () => {
     const token = await login();
-    await app.inject({ method: 'POST', url: '/__sim/fail', payload: { path: `${API}orders` } });
-    await app.inject({ method: 'POST', url: '/__sim/orders/1002/scan-step' });
+    await app.inject({
+      method: 'POST',
+      headers: CONTROL,
+      url: '/__sim/fail',
+      payload: { path: `${API}orders` },
+    });
+    await app.inject({ method: 'POST', headers: CONTROL, url: '/__sim/orders/1002/scan-step' });
 
-    const reset = await app.inject({ method: 'POST', url: '/__sim/reset', payload: {} });
+    const reset = await app.inject({ method: 'POST', headers: CONTROL, url: '/__sim/reset', payload: {} });
     expect(reset.statusCode).toBe(200);
     expect(await requestLog()).toEqual([]);
     expect((await api(token, 'GET', 'orders')).statusCode).toBe(401);
@@ -479,16 +496,17 @@ describe('reset', () => {
     [{ orders: 300 }, 'andi', 3],
     [{ scenario: 'empty', orders: 12 }, 'budi', 12],
   ])('%j gives %s %i orders', async (options, username, count) => {
-    await app.inject({ method: 'POST', url: '/__sim/reset', payload: options });
+    await app.inject({ method: 'POST', headers: CONTROL, url: '/__sim/reset', payload: options });
     expect((await api(await login(username), 'GET', 'orders')).json()).toHaveLength(count);
   });
 
   it.each([[{ scenario: 'full' }], [{ orders: -1 }], [{ orders: 2.5 }], [{ loggedInElsewhere: ['nobody'] }]])(
     'refuses %j',
     async (options) => {
-      expect((await app.inject({ method: 'POST', url: '/__sim/reset', payload: options })).statusCode).toBe(
-        400,
-      );
+      expect(
+        (await app.inject({ method: 'POST', headers: CONTROL, url: '/__sim/reset', payload: options }))
+          .statusCode,
+      ).toBe(400);
     },
   );
 });
@@ -522,5 +540,35 @@ describe('CORS', () => {
     });
     expect(reply.statusCode).toBe(401);
     expect(reply.headers['access-control-allow-origin']).toBe('http://localhost:8100');
+  });
+});
+
+describe('control surface', () => {
+  it.each([
+    ['a form post', 'POST', '/__sim/reset', { 'content-type': 'application/x-www-form-urlencoded' }, 'a=1'],
+    ['a plain-text post', 'POST', '/__sim/fail', { 'content-type': 'text/plain' }, '{"path":"/x"}'],
+    ['a plain GET of the log', 'GET', '/__sim/requests', {}, undefined],
+    ['a plain GET of the world', 'GET', '/__sim/world', {}, undefined],
+  ] as const)(
+    'refuses %s without its header, changing nothing',
+    async (_case, method, url, headers, payload) => {
+      await login();
+      const before = await requestLog();
+      const reply = await app.inject({
+        method,
+        url,
+        headers: { origin: 'http://evil.example', ...headers },
+        payload,
+      });
+      expect(reply.statusCode).toBe(403);
+      expect(reply.body).not.toMatch(/access_token|password/);
+      expect(await requestLog()).toHaveLength(before.length);
+    },
+  );
+
+  it('answers requests that carry its header', async () => {
+    expect((await app.inject({ method: 'GET', headers: CONTROL, url: '/__sim/requests' })).statusCode).toBe(
+      200,
+    );
   });
 });

@@ -30,6 +30,8 @@ import {
 
 export const API_PREFIX = '/api/driver/v1';
 export const CONTROL_PREFIX = '/__sim';
+/** Header every control request carries (lower case, as fastify gives headers). */
+export const CONTROL_HEADER = 'x-sim-control';
 
 export interface ServerOptions {
   /** the first world; /__sim/reset rebuilds it later */
@@ -463,6 +465,15 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   app.register(
     async (control) => {
+      // A cross-site page can send "simple" requests here (a form post, an image GET) but no
+      // custom header without a preflight, which CORS refuses for it: the header proves a test.
+      control.addHook('onRequest', async (req, reply) => {
+        if (req.headers[CONTROL_HEADER] !== '1')
+          return reply
+            .code(403)
+            .send({ message: `The control surface needs the header ${CONTROL_HEADER}: 1.` });
+      });
+
       control.post('/reset', async (req, reply) => {
         const parsed = parseResetOptions(req.body, sim.world.accounts.keys());
         if (!parsed.ok) return reply.code(parsed.status).send(parsed.reply);

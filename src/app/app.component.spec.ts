@@ -58,7 +58,7 @@ describe('MyApp', () => {
       f.device.device = true;
       localStorage.setItem('oAuthData', SESSION);
       create();
-      await flush(30);
+      await flush();
       expect(f.locationServices.queries).toBe(1);
       expect(f.backgroundMode.enabled).toBe(1);
       expect(f.backgroundLocation.started).toBe(1);
@@ -77,7 +77,7 @@ describe('MyApp', () => {
       f.device.device = true;
       localStorage.setItem('oAuthData', SESSION);
       create();
-      await flush(30);
+      await flush();
       http.expectOne(`${API}push-notification/subscribe`).flush('{}', { status: 500, statusText: 'x' });
       await flush();
       expect(localStorage.getItem('oneSignal')).toBeNull();
@@ -89,7 +89,7 @@ describe('MyApp', () => {
       localStorage.setItem('oAuthData', SESSION);
       create();
       await flush();
-      expect(f.nav.roots).toEqual([['/', 'offline']]);
+      expect(f.nav.roots).toEqual([['/', 'offline', { attempt: 1 }]]);
       expect(f.backgroundMode.enabled).toBe(0);
       expect(f.foregroundLocation.watches).toBe(0);
     });
@@ -115,7 +115,7 @@ describe('MyApp', () => {
       localStorage.setItem('userData', '{"name":"Budi"}');
       localStorage.setItem('userMode', '1');
       const app = create();
-      await flush(30);
+      await flush();
       if (device) http.expectOne(`${API}push-notification/subscribe`).flush('{}');
       await flush();
       f.nav.roots = [];
@@ -162,7 +162,7 @@ describe('MyApp', () => {
       await flush();
       http.expectOne(`${API}logout`).flush('{"message":"Server busy"}', { status: 503, statusText: 'x' });
       await done;
-      await flush(30);
+      await flush();
       expect(f.nativeToast.shown).toEqual([expect.objectContaining({ message: 'Server busy' })]);
       expect(localStorage.getItem('oAuthData')).toBe(SESSION);
       expect(f.nav.roots).toEqual([]);
@@ -173,12 +173,12 @@ describe('MyApp', () => {
       http.expectOne(`${API}push-notification/subscribe`);
     });
 
-    it('the re-login alert has one button, "Relogin", which runs the logout', async () => {
+    it('the re-login alert has one button, "Relogin", which runs the logout; one alert at a time', async () => {
       const app = await signedIn();
       app.goReLogin();
       app.goReLogin();
       await flush();
-      expect(f.alertCtrl.shown.length).toBe(2);
+      expect(f.alertCtrl.shown.length).toBe(1);
       const alert = f.alertCtrl.last()!;
       expect(alert.options).toMatchObject({
         header: 'Warning!',

@@ -1,29 +1,17 @@
 import { Component, ViewChild, inject } from '@angular/core';
-import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
-import type { PushRegistration } from '../models/session';
-import { AppExitAdapter } from '../platform/app-exit';
-import { BackgroundModeAdapter } from '../platform/background-mode';
-import { DeviceAdapter } from '../platform/device';
-import { KeyboardAdapter } from '../platform/keyboard';
-import { LocationServicesAdapter } from '../platform/location-services';
-import { MessageBoxAdapter } from '../platform/message-box';
-import { PushClientAdapter, PushPayload } from '../platform/push-client';
-import { SplashScreenAdapter } from '../platform/splash-screen';
-import { StatusBarAdapter } from '../platform/status-bar';
+import type { PageName } from '../models/page-names';
+import type { PushPayload } from '../platform/push-client';
 import { AppNavigation } from '../services/app-navigation';
-import { AuthServiceProvider } from '../services/auth-service.provider';
-import { BackButtonHook } from '../services/back-button';
-import { LocationTrackerProvider } from '../services/location-tracker.provider';
-import { SessionStore } from '../services/session-store';
-import type { PageName } from './page-registry';
+import { SessionLifecycle } from '../services/session-lifecycle';
 
-/** A second back press within this time of the warning leaves the app. */
-export const EXIT_WINDOW_MS = 2000;
+export { EXIT_WINDOW_MS } from '../services/session-lifecycle';
 
 /**
- * The root component: start-up, launch, push registration, logout, the re-login alert, the
- * hardware back button and the navigation operations every page uses.
+ * The root component: it holds the root navigation stack and starts the app. What it does for the
+ * session lives in `SessionLifecycle`, which pages and modals inject; the methods here pass on.
  */
 @Component({
   selector: 'app-root',
@@ -31,69 +19,38 @@ export const EXIT_WINDOW_MS = 2000;
   template: `<ion-app><ion-router-outlet [swipeGesture]="false"></ion-router-outlet></ion-app>`,
 })
 export class MyApp {
-  readonly platform = inject(Platform);
-  readonly statusBar = inject(StatusBarAdapter);
-  readonly splashScreen = inject(SplashScreenAdapter);
-  readonly keyboard = inject(KeyboardAdapter);
-  readonly authService = inject(AuthServiceProvider);
-  readonly backgroundMode = inject(BackgroundModeAdapter);
-  readonly diagnostic = inject(LocationServicesAdapter);
-  readonly locationTracker = inject(LocationTrackerProvider);
-  readonly oneSignal = inject(PushClientAdapter);
-  private readonly device = inject(DeviceAdapter);
+  readonly lifecycle = inject(SessionLifecycle);
   private readonly navigation = inject(AppNavigation);
-  private readonly backButton = inject(BackButtonHook);
-  private readonly appExit = inject(AppExitAdapter);
-  private readonly messageBox = inject(MessageBoxAdapter);
-  private readonly store = inject(SessionStore);
 
   /** The root navigation stack. */
-  @ViewChild(IonRouterOutlet) nav?: IonRouterOutlet;
+  @ViewChild(IonRouterOutlet)
+  set nav(outlet: IonRouterOutlet | undefined) {
+    this.outlet = outlet;
+    this.navigation.setRootStack(outlet);
+  }
+  get nav(): IonRouterOutlet | undefined {
+    return this.outlet;
+  }
+  private outlet?: IonRouterOutlet;
 
   constructor() {
     void this.initializeApp();
   }
 
-  /** Start-up: platform ready, splash and status bar, then the location-services check. */
-  async initializeApp(): Promise<void> {
-    await this.platform.ready();
-    this.splashScreen.hide().catch((err) => console.log('splash screen', err));
-    this.statusBar.styleDefault().catch((err) => console.log('status bar', err));
-    if (!this.device.isDevice()) {
-      this.launchApp();
-      return;
-    }
-    let enabled: boolean;
-    try {
-      enabled = await this.diagnostic.isLocationEnabled();
-    } catch (err) {
-      console.error('location services query failed', err);
-      this.authService.showDeviceAlert('Please activate your gps!');
-      return;
-    }
-    if (enabled) this.launchApp();
-    else void this.openRootPage('OfflinePage');
+  initializeApp(): Promise<void> {
+    return this.lifecycle.initializeApp();
   }
 
-  /** Launch: the tab shell with a stored session, the login page without one. */
   launchApp(): void {
-    if (this.store.get('oAuthData')) {
-      if (this.device.isDevice()) this.initBackgroundMode();
-      void this._subcribeOSPush();
-      this.locationTracker.startTracking();
-      void this.openRootPage('TabsPage');
-    } else {
-      void this.openRootPage('LoginPage');
-    }
-    this.handleBackButton();
+    this.lifecycle.launchApp();
   }
 
   onPushReceived(payload: PushPayload): void {
-    this.messageBox.show('Push recevied: ' + (payload?.body ?? ''));
+    this.lifecycle.onPushReceived(payload);
   }
 
   onPushOpened(payload: PushPayload): void {
-    this.messageBox.show('Push opened: ' + (payload?.body ?? ''));
+    this.lifecycle.onPushOpened(payload);
   }
 
   openPage(page: PageName, item?: unknown): Promise<boolean> {
@@ -104,123 +61,31 @@ export class MyApp {
     return this.navigation.openRootPage(page);
   }
 
-  /** Registers the device at the push service and reports the registration to the back end. */
-  async _subcribeOSPush(): Promise<void> {
-    if (!this.device.isDevice()) {
-      console.error('This is a native feature. Please use a device');
-      return;
-    }
-    try {
-      await this.oneSignal.setup({
-        appId: this.authService.ONESIGNALAPPID,
-        senderId: this.authService.FB_SENDER_ID,
-        onReceived: (payload) => this.onPushReceived(payload),
-        onOpened: (payload) => this.onPushOpened(payload),
-      });
-      const ids = await this.oneSignal.getIds();
-      const registration: PushRegistration = { os_player_id: ids.playerId, push_token: ids.pushToken };
-      await this.authService.postData(registration, 'push-notification/subscribe');
-      this.store.setJson('oneSignal', registration);
-      console.log('push registration reported');
-    } catch (err) {
-      console.log('push registration failed', (err as { status?: number })?.status ?? err);
-    }
+  _subcribeOSPush(): Promise<void> {
+    return this.lifecycle._subcribeOSPush();
   }
 
-  /** Reports the end of the push registration; always ends in success. */
-  async _unsubcribeOSPush(): Promise<void> {
-    const registration = this.authService.getOneSignal();
-    if (!registration) return;
-    try {
-      await this.authService.postData(registration, 'push-notification/unsubscribe');
-      console.log('push unregistration reported');
-    } catch (err) {
-      console.log('push unregistration failed', (err as { status?: number })?.status);
-    }
+  _unsubcribeOSPush(): Promise<void> {
+    return this.lifecycle._unsubcribeOSPush();
   }
 
   initBackgroundMode(): void {
-    this.backgroundMode
-      .enable(() => console.log('Background mode: activated'))
-      .catch((err) => console.log('background mode not enabled', err));
+    this.lifecycle.initBackgroundMode();
   }
 
   stopBackgroundMode(): void {
-    this.backgroundMode.disable().catch((err) => console.log('background mode not disabled', err));
+    this.lifecycle.stopBackgroundMode();
   }
 
-  async logout(): Promise<void> {
-    await this.authService.showLoading();
-    await this._unsubcribeOSPush();
-    this.stopBackgroundMode();
-    this.locationTracker.stopTracking();
-    try {
-      await this.authService.postData('', 'logout');
-    } catch (err) {
-      this.authService.dismissLoading();
-      this.authService.toastFailure(err);
-      // Still signed in: keep reporting what the platform needs, or his positions are lost.
-      this.restartAfterFailedLogout();
-      return;
-    }
-    this.authService.dismissLoading();
-    console.log('logout Successfully');
-    this.store.clear();
-    void this.openRootPage('LoginPage');
+  logout(): Promise<void> {
+    return this.lifecycle.logout();
   }
 
-  private restartAfterFailedLogout(): void {
-    this.locationTracker.startTracking();
-    if (this.device.isDevice()) {
-      this.initBackgroundMode();
-      void this._subcribeOSPush();
-    }
-  }
-
-  /** "You are logged out. Please re-Login!": its one button runs the logout. */
   goReLogin(): void {
-    void this.authService.alertCtrl
-      .create({
-        header: 'Warning!',
-        message: 'You are logged out. Please re-Login!',
-        backdropDismiss: false,
-        buttons: [{ text: 'Relogin', handler: () => void this.logout() }],
-      })
-      .then((alert) => alert.present());
+    this.lifecycle.goReLogin();
   }
 
-  /** Installs the app's back-button handler (replacing any other as the one that runs). */
   handleBackButton(): void {
-    if (this.keyboard.isOpen()) this.keyboard.close();
-    let lastWarning: number | undefined;
-    const { loadingCtrl, modalCtrl, toastCtrl, alertCtrl, popoverCtrl, actionSheetCtrl } = this.authService;
-    this.backButton.install(async () => {
-      const overlay =
-        (await loadingCtrl.getTop()) ??
-        (await modalCtrl.getTop()) ??
-        (await toastCtrl.getTop()) ??
-        (await alertCtrl.getTop()) ??
-        (await popoverCtrl.getTop()) ??
-        (await actionSheetCtrl.getTop());
-      if (overlay) {
-        await overlay.dismiss();
-        return;
-      }
-      if (this.nav?.canGoBack()) {
-        await this.nav.pop();
-        return;
-      }
-      if (this.navigation.isShowing('LoginPage')) {
-        this.appExit.exitApp();
-        return;
-      }
-      const now = Date.now();
-      if (lastWarning !== undefined && now - lastWarning < EXIT_WINDOW_MS) {
-        this.appExit.exitApp();
-        return;
-      }
-      this.authService.showToast('Press back button again to exit', 'bottom');
-      lastWarning = now;
-    });
+    this.lifecycle.handleBackButton();
   }
 }

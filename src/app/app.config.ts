@@ -3,7 +3,9 @@ import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core
 import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 
+import { PAGE_REGISTRY } from '../services/page-registry-token';
 import { registerAppIcons } from './app-icons';
+import { PAGES } from './page-registry';
 import { routes } from './app.routes';
 
 registerAppIcons();
@@ -22,5 +24,6 @@ export const appConfig: ApplicationConfig = {
     // Start-up decides the first page itself (login, tab shell or offline screen).
     provideRouter(routes, withDisabledInitialNavigation()),
     provideHttpClient(),
+    { provide: PAGE_REGISTRY, useValue: PAGES },
   ],
 };

@@ -1,52 +1,11 @@
-import type { Type } from '@angular/core';
+import type { PageRegistry } from '../services/page-registry-token';
 
-/** Every screen of the app, addressed by its registered name. */
-export const PAGE_NAMES = [
-  'DestinationMapPage',
-  'HomePage',
-  'InspectionCreateAddTruckPage',
-  'InspectionCreateAddPage',
-  'InspectionCreatePage',
-  'InspectionProgressPage',
-  'InspectionSummaryDetailPage',
-  'InspectionSummaryPage',
-  'LoginPage',
-  'NotificationsPage',
-  'LocalWeatherPage',
-  'OrdersDetailPage',
-  'OfflinePage',
-  'OrdersProgressPage',
-  'OrdersProgressDetailPage',
-  'OrdersReceivePage',
-  'OrdersSummaryDetailPage',
-  'OrdersSummaryPage',
-  'OrdersPage',
-  'PopoverPage',
-  'PopoverDevPage',
-  'ProfileEditPage',
-  'ProfilePage',
-  'ProfileInspectorPage',
-  'PushPage',
-  'QrcodeScanPage',
-  'RegisterPage',
-  'SearchLocationPage',
-  'SettingsPage',
-  'SignaturePage',
-  'TabsPage',
-  'TrackingPage',
-] as const;
-
-export type PageName = (typeof PAGE_NAMES)[number];
-
-export interface PageEntry {
-  /** Lower-case hyphenated URL segment. */
-  segment: string;
-  /** Loads the page's own chunk; missing while the page is not part of the app yet. */
-  load?: () => Promise<Type<unknown>>;
-}
+export { PAGE_NAMES } from '../models/page-names';
+export type { PageName } from '../models/page-names';
+export type { PageEntry } from '../services/page-registry-token';
 
 /** Segments and lazily loaded components, in registry order. */
-export const PAGES: Record<PageName, PageEntry> = {
+export const PAGES: PageRegistry = {
   DestinationMapPage: { segment: 'destination-map' },
   HomePage: { segment: 'home' },
   InspectionCreateAddTruckPage: {

@@ -57,6 +57,11 @@ describe('AutoHideDirective', () => {
     };
   }
 
+  it('turns on the scroll events of its content itself (the page does not ask for them)', () => {
+    const { content } = render();
+    expect((content as HTMLElement & { scrollEvents?: boolean }).scrollEvents).toBe(true);
+  });
+
   it('animates the first floating button and leaves the others alone', () => {
     const { first, second, scrollTo } = render();
     expect(first?.style.transition).toBe('transform 500ms, opacity 500ms');

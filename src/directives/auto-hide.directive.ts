@@ -15,7 +15,7 @@ export function autoHideStep(previousTop: number, top: number): AutoHideStep {
 }
 
 /**
- * `<ion-content auto-hide [scrollEvents]="true">`: fades out and shrinks the content's first
+ * `<ion-content auto-hide>`: fades out and shrinks the content's first
  * floating action button while the user scrolls down, and brings it back when he scrolls up.
  * The button keeps its place; only its opacity and size change.
  */
@@ -29,6 +29,12 @@ export class AutoHideDirective implements AfterViewInit {
 
   private oldScrollTop = 0;
   private fabToHide: HTMLElement | null = null;
+
+  constructor() {
+    // The content sends scroll events only when asked to: the directive asks itself, so that no
+    // page can forget it.
+    (this.content.nativeElement as HTMLElement & { scrollEvents?: boolean }).scrollEvents = true;
+  }
 
   ngAfterViewInit(): void {
     // Looked up once the page's template is in place, so a button inside it is found.

@@ -23,6 +23,16 @@ export interface TokenReply {
   [member: string]: unknown;
 }
 
+/** A token reply can open a session only when it carries a bearer token. */
+export function isTokenReply(value: unknown): value is TokenReply {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as TokenReply).access_token === 'string' &&
+    (value as TokenReply).access_token !== ''
+  );
+}
+
 export interface Transporter {
   name?: string | null;
   phone?: string | null;

@@ -23,7 +23,8 @@ export interface BackgroundPosition {
 @Injectable({ providedIn: 'root' })
 export class BackgroundLocationAdapter {
   private plugin?: BackgroundGeolocationPlugin;
-  private watcherId?: string;
+  /** The watcher's id once the plugin gives it; held while its start is still pending. */
+  private watcher?: Promise<string>;
   private settings?: BackgroundLocationSettings;
   private onPosition?: (position: BackgroundPosition) => void;
   private onError?: (error: unknown) => void;
@@ -38,27 +39,40 @@ export class BackgroundLocationAdapter {
     this.onError = onError;
   }
 
-  async start(): Promise<void> {
-    if (this.watcherId || !this.settings) return;
+  /**
+   * Starts the watcher once. The start can wait long (the first-run permission prompt): a second
+   * start joins it, and a stop meanwhile removes the watcher as soon as it exists.
+   */
+  start(): Promise<void> {
+    if (this.watcher || !this.settings) return this.watcher?.then(() => undefined) ?? Promise.resolve();
+    const settings = this.settings;
     this.plugin ??= registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation');
-    this.watcherId = await this.plugin.addWatcher(
+    this.watcher = this.plugin.addWatcher(
       {
         backgroundTitle: 'Dravo',
         backgroundMessage: 'Reporting your position',
         requestPermissions: true,
         stale: false,
-        distanceFilter: this.settings.distanceFilter,
+        distanceFilter: settings.distanceFilter,
       },
       (position, error) => {
         if (error) this.onError?.(error);
         else if (position) this.onPosition?.({ latitude: position.latitude, longitude: position.longitude });
       },
     );
+    const watcher = this.watcher;
+    // A start that failed leaves room for the next one.
+    watcher.catch(() => {
+      if (this.watcher === watcher) this.watcher = undefined;
+    });
+    return watcher.then(() => undefined);
   }
 
   async stop(): Promise<void> {
-    const id = this.watcherId;
-    this.watcherId = undefined;
-    if (id && this.plugin) await this.plugin.removeWatcher({ id });
+    const watcher = this.watcher;
+    this.watcher = undefined;
+    if (!watcher || !this.plugin) return;
+    const id = await watcher.catch(() => undefined);
+    if (id) await this.plugin.removeWatcher({ id });
   }
 }

@@ -1,6 +1,9 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
+/** An upload that moves no byte for this long fails like a dropped connection. */
+export const UPLOAD_TIMEOUT_MS = 60000;
+
 export interface UploadPart {
   fieldName: string;
   fileName: string;
@@ -51,7 +54,17 @@ export class FileUploaderAdapter {
           resolve({ status: xhr.status, bytesSent: blob.size, response: body });
         else reject({ status: xhr.status, body } satisfies UploadFailure);
       };
+      // A stalled network must not hold the loading overlay up for ever; a slow one that still
+      // moves bytes may take longer.
+      let stall: ReturnType<typeof setTimeout> | undefined;
+      const watch = (): void => {
+        clearTimeout(stall);
+        stall = setTimeout(() => xhr.abort(), UPLOAD_TIMEOUT_MS);
+      };
+      xhr.upload.onprogress = xhr.onprogress = watch;
+      xhr.onloadend = () => clearTimeout(stall);
       xhr.onerror = xhr.onabort = () => reject({ status: 0, body: '' } satisfies UploadFailure);
+      watch();
       xhr.send(form);
     });
   }

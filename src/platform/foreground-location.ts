@@ -1,8 +1,22 @@
 import { Injectable } from '@angular/core';
-import { Geolocation } from '@capacitor/geolocation';
+import { Geolocation, type PositionOptions } from '@capacitor/geolocation';
 
 export interface ForegroundPosition {
   coords?: { latitude: number; longitude: number } | null;
+}
+
+/**
+ * What the plugin is asked for a watch of the given frequency. On Android the timeout also sets
+ * the update interval of a watch, and updates come no faster than the minimum interval: both at
+ * the asked frequency, or the plugin reports about every 30 s.
+ */
+export function watchOptions(options: { frequency: number; enableHighAccuracy: boolean }): PositionOptions {
+  return {
+    enableHighAccuracy: options.enableHighAccuracy,
+    timeout: options.frequency,
+    minimumUpdateInterval: options.frequency,
+    maximumAge: options.frequency,
+  };
 }
 
 /** The foreground location service: a watch of positions and a single fix. */
@@ -13,9 +27,8 @@ export class ForegroundLocationAdapter {
     options: { frequency: number; enableHighAccuracy: boolean },
     onResult: (result: ForegroundPosition) => void,
   ): Promise<string> {
-    return Geolocation.watchPosition(
-      { enableHighAccuracy: options.enableHighAccuracy, timeout: 30000, maximumAge: options.frequency },
-      (position, err) => onResult(err || !position ? {} : { coords: position.coords }),
+    return Geolocation.watchPosition(watchOptions(options), (position, err) =>
+      onResult(err || !position ? {} : { coords: position.coords }),
     );
   }
 

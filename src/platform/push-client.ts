@@ -35,8 +35,7 @@ export class PushClientAdapter {
     this.current = setup;
     if (this.started) return;
     this.started = true;
-    this.sdk ??= import('onesignal-cordova-plugin').then((m) => m.default);
-    const oneSignal = await this.sdk;
+    const oneSignal = await this.loadSdk();
     oneSignal.initialize(setup.appId);
     oneSignal.Notifications.addEventListener('foregroundWillDisplay', (event) => {
       const notification = event.getNotification();
@@ -48,14 +47,43 @@ export class PushClientAdapter {
     });
   }
 
-  /** The device's ids, once the service has them. */
+  /** Asks for the permission to show notifications (the system prompt, the first time only). */
+  async requestPermission(): Promise<boolean> {
+    return (await this.loadSdk()).Notifications.requestPermission(false);
+  }
+
+  /**
+   * The device's ids, once the service has both: right after the start they are not there yet,
+   * so this waits for the subscription's change event that brings them.
+   */
   async getIds(): Promise<PushIds> {
+    const subscription = (await this.loadSdk()).User.pushSubscription;
+    const read = async (): Promise<PushIds> => {
+      const [playerId, pushToken] = await Promise.all([
+        subscription.getIdAsync(),
+        subscription.getTokenAsync(),
+      ]);
+      return { playerId: playerId ?? '', pushToken: pushToken ?? '' };
+    };
+    return new Promise<PushIds>((resolve, reject) => {
+      const onChange = (event: { current: { id?: string; token?: string } }): void => {
+        const { id, token } = event.current;
+        if (!id || !token) return;
+        subscription.removeEventListener('change', onChange);
+        resolve({ playerId: id, pushToken: token });
+      };
+      // Listen first, so that ids arriving while the first read travels are not missed.
+      subscription.addEventListener('change', onChange);
+      read().then((ids) => {
+        if (!ids.playerId || !ids.pushToken) return;
+        subscription.removeEventListener('change', onChange);
+        resolve(ids);
+      }, reject);
+    });
+  }
+
+  private loadSdk(): Promise<typeof import('onesignal-cordova-plugin').default> {
     this.sdk ??= import('onesignal-cordova-plugin').then((m) => m.default);
-    const subscription = (await this.sdk).User.pushSubscription;
-    const [playerId, pushToken] = await Promise.all([
-      subscription.getIdAsync(),
-      subscription.getTokenAsync(),
-    ]);
-    return { playerId: playerId ?? '', pushToken: pushToken ?? '' };
+    return this.sdk;
   }
 }

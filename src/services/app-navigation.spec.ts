@@ -59,4 +59,13 @@ describe('AppNavigation', () => {
       ['/tabs', '3', 'orders'],
     ]);
   });
+
+  it('builds a new offline page at every opening, so that a retry shows it (and its alert) again', async () => {
+    await navigation.openRootPage('OfflinePage');
+    await navigation.openRootPage('OfflinePage');
+    expect(f.nav.roots).toEqual([
+      ['/', 'offline', { attempt: 1 }],
+      ['/', 'offline', { attempt: 2 }],
+    ]);
+  });
 });

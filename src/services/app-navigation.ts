@@ -1,14 +1,21 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
-import { PAGES, PageName } from '../app/page-registry';
+import type { PageName } from '../models/page-names';
 import { tabsForMode } from '../models/tab-table';
+import { PAGE_REGISTRY } from './page-registry-token';
 import { SessionStore } from './session-store';
 
 /** What the tab shell offers the pages above it. */
 export interface TabShell {
   selectFirstTab(): void;
+}
+
+/** The part of the root outlet that the back button needs. */
+export interface RootStack {
+  canGoBack(): boolean;
+  pop(): Promise<boolean>;
 }
 
 const HANDOVER = 'handover';
@@ -26,14 +33,17 @@ export class AppNavigation {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly session = inject(SessionStore);
+  private readonly pages = inject(PAGE_REGISTRY);
   private readonly handovers = new Map<number, unknown>();
   private nextHandover = 1;
   private shellCount = 0;
+  private offlineCount = 0;
   private shell?: TabShell;
+  private rootStack?: RootStack;
 
   /** Pushes the named page on the root stack, above the tab shell. */
   async openPage(page: PageName, item?: unknown): Promise<boolean> {
-    const entry = PAGES[page];
+    const entry = this.pages[page];
     if (!entry?.load) {
       console.error(`openPage: ${page} is not part of this build; nothing opened`);
       return false;
@@ -47,7 +57,7 @@ export class AppNavigation {
 
   /** Makes the named page the only page of the root stack. */
   async openRootPage(page: PageName): Promise<boolean> {
-    const entry = PAGES[page];
+    const entry = this.pages[page];
     if (!entry?.load) {
       console.error(`openRootPage: ${page} is not part of this build; nothing opened`);
       return false;
@@ -56,8 +66,13 @@ export class AppNavigation {
       // Each shell gets its own address, so a mode switch builds a new shell with new tab pages
       // instead of reusing the one on screen.
       const first = tabsForMode(this.session.get('userMode'))[0];
-      const tab = first ? PAGES[first.root].segment : '';
+      const tab = first ? this.pages[first.root].segment : '';
       return this.navCtrl.navigateRoot(['/tabs', String(++this.shellCount), ...(tab ? [tab] : [])]);
+    }
+    if (page === 'OfflinePage') {
+      // A retry that finds location services still off must build a new offline page (with its
+      // alert); the router would skip a navigation to the address already shown.
+      return this.navCtrl.navigateRoot(['/', entry.segment, { attempt: ++this.offlineCount }]);
     }
     return this.navCtrl.navigateRoot(['/', entry.segment]);
   }
@@ -79,12 +94,32 @@ export class AppNavigation {
 
   /** The component of a page, for modals and popovers; undefined while it is not part of the app. */
   async pageComponent(page: PageName): Promise<Type<unknown> | undefined> {
-    const load = PAGES[page]?.load;
+    const load = this.pages[page]?.load;
     if (!load) {
       console.error(`${page} is not part of this build`);
       return undefined;
     }
     return load();
+  }
+
+  /** The root component hands its outlet over once it is in the page. */
+  setRootStack(stack: RootStack | undefined): void {
+    this.rootStack = stack;
+  }
+
+  /** True when the root stack holds a page below the one in front. */
+  canGoBack(): boolean {
+    return this.rootStack?.canGoBack() ?? false;
+  }
+
+  /** Pops the root stack. */
+  async pop(): Promise<boolean> {
+    return (await this.rootStack?.pop()) ?? false;
+  }
+
+  /** The URL segment of a page. */
+  segmentOf(page: PageName): string {
+    return this.pages[page].segment;
   }
 
   registerTabShell(shell: TabShell): void {
@@ -102,7 +137,7 @@ export class AppNavigation {
 
   /** True while the page on top of the root stack is the named one. */
   isShowing(page: PageName): boolean {
-    const path = this.router.url.split(/[?#]/)[0];
-    return path === `/${PAGES[page].segment}` || path.startsWith(`/${PAGES[page].segment}/`);
+    const path = this.router.url.split(/[?#;]/)[0];
+    return path === `/${this.pages[page].segment}` || path.startsWith(`/${this.pages[page].segment}/`);
   }
 }

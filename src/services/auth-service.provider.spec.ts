@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../environments/environment';
 import { FileUploaderAdapter } from '../platform/file-uploader';
 import { Fakes, createFakes, fakeProviders, flush } from '../testing/fakes';
-import { AuthServiceProvider } from './auth-service.provider';
+import { AuthServiceProvider, REQUEST_TIMEOUT_MS } from './auth-service.provider';
 
 const API = `${environment.BASE_URL}api/driver/v1/`;
 
@@ -139,11 +139,43 @@ describe('AuthServiceProvider', () => {
       await expect(done).rejects.toEqual({ status: 0, body: '' });
     });
 
-    it('completes a success whose body is not JSON with an empty result', async () => {
+    // A captive portal or a proxy answers 200 with its own page: where the reply is read, that
+    // is a failure (with the status and the page), not an empty success.
+    it.each<[string, (s: AuthServiceProvider) => Promise<unknown>, string, string]>([
+      ['the token request, a portal page', (s) => s.login({} as never), 'oauth/token', '<html>portal</html>'],
+      ['the token request, an empty body', (s) => s.login({} as never), 'oauth/token', ''],
+      ['the status check', (s) => s.cekLogin({ username: 'budi' }), 'api/driver/v1/status/budi/1', '<p>'],
+      ['a load', (s) => s.getData('orders'), 'api/driver/v1/orders', '<html>ok</html>'],
+      ['the user fetch, an empty body', (s) => s.getData(''), 'api/driver/v1/', ''],
+    ])('fails a success that is not JSON where it is read: %s', async (_case, call, path, body) => {
       signIn();
-      const done = service.getData('orders');
-      http.expectOne(`${API}orders`).flush('<html>ok</html>');
+      const done = call(service);
+      http.expectOne(`${environment.BASE_URL}${path}`).flush(body);
+      await expect(done).rejects.toEqual({ status: 200, body });
+    });
+
+    it('completes a success that nobody reads (a post) with null, whatever its body', async () => {
+      signIn();
+      const done = service.postData('', 'logout');
+      http.expectOne(`${API}logout`).flush('<html>ok</html>');
       await expect(done).resolves.toBeNull();
+    });
+
+    it('fails a request without a reply after 60 s like a dropped connection', async () => {
+      vi.useFakeTimers();
+      try {
+        signIn();
+        const done = service.getData('orders');
+        const req = http.expectOne(`${API}orders`);
+        const outcome = done.catch((err) => err);
+        await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+        expect(req.cancelled).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(await outcome).toEqual({ status: 0, body: '' });
+        expect(req.cancelled).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
     });
   });
 
@@ -183,6 +215,18 @@ describe('AuthServiceProvider', () => {
       await flush();
       expect(f.loadingCtrl.shown.length).toBe(0);
       expect(() => service.dismissLoading()).not.toThrow();
+    });
+
+    it('keeps one handle through show, close and show again before the first element is ready', async () => {
+      const first = service.showLoading();
+      service.dismissLoading();
+      const second = service.showLoading();
+      await Promise.all([first, second]);
+      expect(f.loadingCtrl.shown.length).toBe(1);
+      service.dismissLoading();
+      await flush();
+      expect(f.loadingCtrl.shown.length).toBe(0);
+      expect(f.loadingCtrl.created.filter((o) => o.presented && !o.removed && !o.dismissed)).toEqual([]);
     });
 
     it('closes a loading overlay whose close came before it appeared', async () => {

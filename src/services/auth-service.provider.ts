@@ -9,7 +9,7 @@ import {
   PopoverController,
   ToastController,
 } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
+import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
 
 import { environment } from '../environments/environment';
 import { apiPath } from '../models/api-path';
@@ -39,6 +39,16 @@ export type ToastPosition = 'top' | 'middle' | 'bottom';
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
+
+/** A request without a reply by then fails like a dropped connection (nothing else closes the overlay on iOS). */
+export const REQUEST_TIMEOUT_MS = 60000;
+
+/**
+ * How a success body is read. `read`: the caller uses the reply, so a body that is not JSON (a
+ * captive portal's page, an empty body) is a failure. `lenient`: nobody reads it, so such a body
+ * completes with null.
+ */
+type ReplyUse = 'read' | 'lenient';
 
 /**
  * The one REST client of the app, the reader of the session on the device, and the shared
@@ -80,6 +90,7 @@ export class AuthServiceProvider {
   loading?: HTMLIonLoadingElement;
   /** Whether the loading overlay should be up: a close that comes before it appeared still wins. */
   private loadingWanted = false;
+  private loadingSync?: Promise<void>;
 
   constructor() {
     console.log('Hello AuthServiceProvider Provider');
@@ -117,16 +128,16 @@ export class AuthServiceProvider {
   /** The status check; the user name goes in as one percent-encoded path segment. */
   cekLogin(form: Pick<TokenRequest, 'username'>): Promise<LoginStatus> {
     const path = apiPath('status', form.username, this.CLIENT_ID);
-    return this.send<LoginStatus>('GET', this.API_ENDPOINT + path, JSON_HEADERS);
+    return this.send<LoginStatus>('GET', this.API_ENDPOINT + path, JSON_HEADERS, undefined, 'read');
   }
 
   /** The token request. */
   login(form: TokenRequest): Promise<TokenReply> {
-    return this.send<TokenReply>('POST', this.LOGIN_ENDPOINT, JSON_HEADERS, JSON.stringify(form));
+    return this.send<TokenReply>('POST', this.LOGIN_ENDPOINT, JSON_HEADERS, JSON.stringify(form), 'read');
   }
 
   getData<T = unknown>(path: string): Promise<T> {
-    return this.bearer<T>('GET', path);
+    return this.bearer<T>('GET', path, undefined, 'read');
   }
 
   postData<T = unknown>(body: unknown, path: string): Promise<T> {
@@ -170,7 +181,12 @@ export class AuthServiceProvider {
     return this.send('GET', 'assets/data/inspection-data.json', {});
   }
 
-  private async bearer<T>(method: Method, path: string, body?: unknown): Promise<T> {
+  private async bearer<T>(
+    method: Method,
+    path: string,
+    body?: unknown,
+    use: ReplyUse = 'lenient',
+  ): Promise<T> {
     let token: string;
     try {
       token = this.getoAuthToken();
@@ -184,6 +200,7 @@ export class AuthServiceProvider {
       this.API_ENDPOINT + path,
       { ...JSON_HEADERS, Authorization: `Bearer ${token}` },
       text,
+      use,
     );
   }
 
@@ -192,20 +209,29 @@ export class AuthServiceProvider {
     url: string,
     headers: Record<string, string>,
     body?: string,
+    use: ReplyUse = 'lenient',
   ): Promise<T> {
+    let reply;
     try {
-      const reply = await firstValueFrom(
-        this.http.request(method, url, {
-          body,
-          headers: new HttpHeaders(headers),
-          responseType: 'text',
-          observe: 'response',
-        }),
+      reply = await firstValueFrom(
+        this.http
+          .request(method, url, {
+            body,
+            headers: new HttpHeaders(headers),
+            responseType: 'text',
+            observe: 'response',
+          })
+          .pipe(timeout(REQUEST_TIMEOUT_MS)),
       );
-      return parseJson(reply.body) as T;
     } catch (err) {
       throw toFailure(err);
     }
+    const parsed = parseJson(reply.body);
+    if (parsed === UNREADABLE) {
+      if (use === 'read') throw { status: reply.status, body: reply.body ?? '' } satisfies RequestFailure;
+      return null as T;
+    }
+    return parsed as T;
   }
 
   private noReply(): RequestFailure {
@@ -236,24 +262,14 @@ export class AuthServiceProvider {
     if (message) this.showToast(message, 'bottom');
   }
 
-  async showLoading(): Promise<void> {
-    if (this.loadingWanted) return;
+  /**
+   * Shows the one loading overlay. Showing it while it is up (or on its way) leaves one up; a
+   * close before it appeared wins; one creation at a time keeps the handle on the only element.
+   */
+  showLoading(): Promise<void> {
+    if (this.loadingWanted) return this.loadingSync ?? Promise.resolve();
     this.loadingWanted = true;
-    const loading = await this.loadingCtrl.create({ message: 'Please wait...', cssClass: 'app-loading' });
-    if (!this.loadingWanted) {
-      // Closed before it appeared: the element the controller already placed must go too.
-      loading.remove();
-      return;
-    }
-    this.loading = loading;
-    void loading.onDidDismiss().then(() => {
-      // Closed by someone else (the back button): forget it.
-      if (this.loading === loading) {
-        this.loading = undefined;
-        this.loadingWanted = false;
-      }
-    });
-    await loading.present();
+    return this.syncLoading();
   }
 
   dismissLoading(): void {
@@ -263,6 +279,30 @@ export class AuthServiceProvider {
     void loading?.dismiss();
   }
 
+  /** Brings the overlay in line with the wish; a run in progress takes later wishes into account. */
+  private syncLoading(): Promise<void> {
+    this.loadingSync ??= (async () => {
+      while (this.loadingWanted && !this.loading) {
+        const loading = await this.loadingCtrl.create({ message: 'Please wait...', cssClass: 'app-loading' });
+        if (!this.loadingWanted) {
+          // Closed before it appeared: the element the controller already placed must go too.
+          loading.remove();
+          return;
+        }
+        this.loading = loading;
+        void loading.onDidDismiss().then(() => {
+          // Closed by someone else (the back button): forget it.
+          if (this.loading === loading) {
+            this.loading = undefined;
+            this.loadingWanted = false;
+          }
+        });
+        await loading.present();
+      }
+    })().finally(() => (this.loadingSync = undefined));
+    return this.loadingSync;
+  }
+
   showDeviceAlert(text: string): void {
     void this.alertCtrl
       .create({ header: 'Ooppss!', subHeader: text, buttons: ['OK'] })
@@ -270,17 +310,20 @@ export class AuthServiceProvider {
   }
 }
 
-/** An empty or non-JSON success body completes with null. */
+const UNREADABLE = Symbol('unreadable');
+
+/** The JSON value of a body, or UNREADABLE for an empty or non-JSON one. */
 function parseJson(text: string | null): unknown {
-  if (text === null || text === '') return null;
+  if (text === null || text === '') return UNREADABLE;
   try {
     return JSON.parse(text);
   } catch {
-    return null;
+    return UNREADABLE;
   }
 }
 
 function toFailure(err: unknown): RequestFailure {
+  if (err instanceof TimeoutError) return { status: 0, body: '' };
   if (err instanceof HttpErrorResponse) {
     return { status: err.status, body: typeof err.error === 'string' ? err.error : '' };
   }

@@ -50,6 +50,26 @@ describe('LocationTrackerProvider', () => {
     expect(post).toHaveBeenCalledWith({ lat: -6.2, lng: 106.8 }, 'locations');
   });
 
+  it.each([
+    ['a development build logs them and the reply', true, 3],
+    ['a release build writes none to the console', false, 0],
+  ])('position fixes: %s', async (_case, dev, logged) => {
+    Object.assign(TestBed.inject(AuthServiceProvider), { APP_DEV: dev });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    signIn();
+    tracker.startTracking();
+    await flush();
+    f.backgroundLocation.deliver(-6.2, 106.8);
+    f.foregroundLocation.deliver({ coords: { latitude: -6.3, longitude: 106.9 } });
+    replies[0].resolve({ id: 1, lat: -6.2 });
+    await flush();
+    const withPositions = log.mock.calls.filter((args) =>
+      args.some((a) => a === -6.2 || a === -6.3 || a?.lat),
+    );
+    log.mockRestore();
+    expect(withPositions.length).toBe(logged);
+  });
+
   it('ignores foreground results without coordinates', async () => {
     signIn();
     tracker.startTracking();

@@ -34,7 +34,7 @@ export class LocationTrackerProvider {
         debug: this.authService.APP_DEV,
       },
       (position) => {
-        console.log('background position', position.latitude, position.longitude);
+        this.logFix('background position', position.latitude, position.longitude);
         this.updateLocation(position.latitude, position.longitude);
       },
       (error) => console.log('background location error', error),
@@ -44,11 +44,16 @@ export class LocationTrackerProvider {
     if (!this.watch) {
       this.watch = this.geolocation.watchPosition({ frequency: 1000, enableHighAccuracy: true }, (result) => {
         if (!result.coords) return; // a position error
-        console.log('foreground position', result.coords.latitude, result.coords.longitude);
+        this.logFix('foreground position', result.coords.latitude, result.coords.longitude);
         this.updateLocation(result.coords.latitude, result.coords.longitude);
       });
       this.watch.catch((err) => console.log('foreground watch not started', err));
     }
+  }
+
+  /** Where the driver is does not belong in a release build's log. */
+  private logFix(source: string, lat: number, lng: number): void {
+    if (this.authService.APP_DEV) console.log(source, lat, lng);
   }
 
   stopTracking(): void {
@@ -81,7 +86,7 @@ export class LocationTrackerProvider {
     try {
       const reply = await this.authService.postData(body, 'locations');
       this.updating = false;
-      console.log('location reported', reply);
+      if (this.authService.APP_DEV) console.log('location reported', reply);
       if (session && this.store.get('oAuthData') === session) this.store.setJson('userLocation', body);
     } catch (err) {
       this.updating = false;

@@ -36,6 +36,10 @@ export class SessionStore {
     this.set(key, JSON.stringify(value));
   }
 
+  remove(key: SessionKey): void {
+    this.storage.removeItem(key);
+  }
+
   /** Removes every key of the app's store. */
   clear(): void {
     for (const key of SESSION_KEYS) this.storage.removeItem(key);

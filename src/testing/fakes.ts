@@ -12,6 +12,7 @@ import {
   ToastController,
 } from '@ionic/angular';
 
+import { PAGES } from '../app/page-registry';
 import { AppExitAdapter } from '../platform/app-exit';
 import { AppVersionAdapter } from '../platform/app-version';
 import { BackgroundLocationAdapter, BackgroundPosition } from '../platform/background-location';
@@ -28,6 +29,7 @@ import { NativeToastAdapter } from '../platform/native-toast';
 import { PushClientAdapter } from '../platform/push-client';
 import { SplashScreenAdapter } from '../platform/splash-screen';
 import { StatusBarAdapter } from '../platform/status-bar';
+import { PAGE_REGISTRY } from '../services/page-registry-token';
 
 /** One overlay (toast, alert, loading ...) as a controller's create() gives it. */
 export class FakeOverlay {
@@ -158,12 +160,27 @@ export class FakeBackgroundMode {
 
 export class FakePushClient {
   setups: unknown[] = [];
+  permissionRequests = 0;
+  allowed = true;
   ids = { playerId: 'player-1', pushToken: 'token-1' };
+  /** Set to hold getIds() until the test calls `release()` (the subscription is not there yet). */
+  holdIds = false;
+  private waiting: Array<() => void> = [];
   async setup(setup: unknown): Promise<void> {
     this.setups.push(setup);
   }
-  async getIds(): Promise<{ playerId: string; pushToken: string }> {
-    return this.ids;
+  async requestPermission(): Promise<boolean> {
+    this.permissionRequests++;
+    return this.allowed;
+  }
+  getIds(): Promise<{ playerId: string; pushToken: string }> {
+    if (!this.holdIds) return Promise.resolve(this.ids);
+    return new Promise((resolve) => this.waiting.push(() => resolve(this.ids)));
+  }
+  /** The subscription's ids arrive. */
+  release(): void {
+    this.holdIds = false;
+    for (const resolve of this.waiting.splice(0)) resolve();
   }
 }
 
@@ -313,12 +330,19 @@ export function fakeProviders(f: Fakes): Provider[] {
     { provide: ActionSheetController, useValue: f.actionSheetCtrl },
     { provide: MenuController, useValue: {} },
     { provide: BarcodeScannerAdapter, useValue: barcodeScannerOf(f) },
+    { provide: PAGE_REGISTRY, useValue: PAGES },
   ];
 }
 
-/** Lets pending promise callbacks run (also under fake timers). */
-export async function flush(times = 10): Promise<void> {
-  for (let i = 0; i < times; i++) await Promise.resolve();
+// Taken before any test installs fake timers, so that it stays the real one.
+const realSetTimeout = globalThis.setTimeout;
+
+/**
+ * Lets every pending promise callback run, also under fake timers: one real macrotask, which
+ * comes only after the whole chain of microtasks, however many awaits the code adds.
+ */
+export async function flush(): Promise<void> {
+  await new Promise<void>((resolve) => realSetTimeout(resolve, 0));
 }
 
 /**

@@ -1,23 +1,23 @@
 // Test bed of the inspector's pages: a stored session and user, the fakes, and stand-ins for the
-// root component, the uploader, the key-value database and the camera. Used by unit tests only.
+// session lifecycle, the uploader, the key-value database and the camera. Used by unit tests only.
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
-import { MyApp } from '../app/app.component';
 import type { PageName } from '../app/page-registry';
 import { CameraAdapter } from '../platform/camera';
 import { FileUploaderAdapter, UploadPart, UploadReply } from '../platform/file-uploader';
 import { AppNavigation } from '../services/app-navigation';
 import { KeyValueStore } from '../services/key-value-store';
+import { SessionLifecycle } from '../services/session-lifecycle';
 import { Fakes, createFakes, fakeProviders } from './fakes';
 
-// The request helpers of the order pages' bed serve here too.
-export { API, failWith, reply } from '../pages/orders/order-page.testing';
+// The request helpers of the pages' bed serve here too.
+export { API, failWith, reply } from './page-bed';
 
-export class FakeMyApp {
+export class FakeLifecycle {
   reLogins = 0;
   goReLogin(): void {
     this.reLogins++;
@@ -85,7 +85,7 @@ export class FakeModalPage {}
 export interface InspectionPageBed {
   f: Fakes;
   http: HttpTestingController;
-  myApp: FakeMyApp;
+  lifecycle: FakeLifecycle;
   uploader: FakeUploader;
   store: FakeKeyValueStore;
   camera: FakeCamera;
@@ -107,7 +107,7 @@ export function configureInspectionPage(
   const f = createFakes();
   const bed = {
     f,
-    myApp: new FakeMyApp(),
+    lifecycle: new FakeLifecycle(),
     uploader: new FakeUploader(),
     store: new FakeKeyValueStore(),
     camera: new FakeCamera(),
@@ -120,7 +120,7 @@ export function configureInspectionPage(
       provideHttpClient(),
       provideHttpClientTesting(),
       ...fakeProviders(f),
-      { provide: MyApp, useValue: bed.myApp },
+      { provide: SessionLifecycle, useValue: bed.lifecycle },
       { provide: FileUploaderAdapter, useValue: bed.uploader },
       { provide: KeyValueStore, useValue: bed.store },
       { provide: CameraAdapter, useValue: bed.camera },

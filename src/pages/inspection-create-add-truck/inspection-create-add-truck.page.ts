@@ -16,6 +16,7 @@ import { ProgressiveList } from '../../components/progressive-list';
 import { TruckSelection, truckSelection } from '../../models/inspection';
 import type { Truck } from '../../models/order';
 import { searchTrucks } from '../../models/truck-search';
+import { NoDataComponent } from '../../components/no-data.component';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 
 /** The truck picker, shown as a modal over the create form; made anew at each opening. */
@@ -25,6 +26,7 @@ import { AuthServiceProvider } from '../../services/auth-service.provider';
   styleUrl: 'inspection-create-add-truck.page.scss',
   host: { class: 'page-inspection-create-add-truck' },
   imports: [
+    NoDataComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

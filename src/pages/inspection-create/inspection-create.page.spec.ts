@@ -33,9 +33,8 @@ describe('InspectionCreatePage', () => {
       bed = configureInspectionPage(InspectionCreatePage);
     });
 
-    it('loads under the overlay on every entry; the shell and the tab entering together count once', async () => {
+    it('loads under the overlay on every entry', async () => {
       const page = TestBed.createComponent(InspectionCreatePage).componentInstance;
-      page.ionViewWillEnter();
       page.ionViewWillEnter();
       await flush();
       expect(bed.f.loadingCtrl.shown.length).toBe(1);
@@ -44,7 +43,6 @@ describe('InspectionCreatePage', () => {
       expect(page.inspections()).toEqual(LIST);
       expect(bed.f.loadingCtrl.shown).toEqual([]);
 
-      page.ionViewDidLeave();
       page.ionViewWillEnter();
       await flush();
       reply(bed.http.expectOne(`${API}inspections`), []);
@@ -62,12 +60,11 @@ describe('InspectionCreatePage', () => {
       await flush();
       reply(bed.http.expectOne(`${API}inspections`), LIST);
       await flush();
-      page.ionViewDidLeave();
       page.ionViewWillEnter();
       await flush();
       answer(bed.http.expectOne(`${API}inspections`));
       await flush();
-      expect(bed.myApp.reLogins).toBe(1);
+      expect(bed.lifecycle.reLogins).toBe(1);
       expect(bed.f.loadingCtrl.shown).toEqual([]);
       expect(page.inspections()).toEqual(LIST);
     });
@@ -80,7 +77,7 @@ describe('InspectionCreatePage', () => {
       expect(bed.f.loadingCtrl.created).toEqual([]);
       failWith(bed.http.expectOne(`${API}inspections`), 'Unauthenticated.', 401);
       await flush();
-      expect(bed.myApp.reLogins).toBe(1);
+      expect(bed.lifecycle.reLogins).toBe(1);
       fixture.destroy();
       events.publish('reload-InspectionCreatePage');
       bed.http.expectNone(`${API}inspections`);

@@ -1,5 +1,5 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, inject, signal } from '@angular/core';
-import type { ViewDidLeave, ViewWillEnter } from '@ionic/angular';
+import { Component, OnDestroy, inject, signal } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,14 +10,15 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { MyApp } from '../../app/app.component';
 import { InspectionCardHeadComponent } from '../../components/inspection-card-head.component';
 import { ProgressiveList } from '../../components/progressive-list';
 import { DatePatternPipe } from '../../directives/date-pattern.pipe';
 import { DirectivesModule } from '../../directives/directives.module';
 import { Inspection, RELOAD_INSPECTIONS, isFailVerdict } from '../../models/inspection';
 import type { User } from '../../models/session';
+import { NoDataComponent } from '../../components/no-data.component';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { SessionLifecycle } from '../../services/session-lifecycle';
 
 /** The inspector's list of inspections (first tab of inspector mode), despite its name. */
 @Component({
@@ -26,6 +27,7 @@ import { AuthServiceProvider } from '../../services/auth-service.provider';
   styleUrl: 'inspection-create.page.scss',
   host: { class: 'page-inspection-create' },
   imports: [
+    NoDataComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -40,10 +42,9 @@ import { AuthServiceProvider } from '../../services/auth-service.provider';
     InspectionCardHeadComponent,
   ],
 })
-export class InspectionCreatePage implements ViewWillEnter, ViewDidLeave, AfterViewInit, OnDestroy {
+export class InspectionCreatePage implements ViewWillEnter, OnDestroy {
   readonly authService = inject(AuthServiceProvider);
-  readonly _myApp = inject(MyApp);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  readonly lifecycle = inject(SessionLifecycle);
 
   /** The stored user record, read once. */
   readonly userDetails: User | undefined = this.authService.getUserData();
@@ -54,42 +55,20 @@ export class InspectionCreatePage implements ViewWillEnter, ViewDidLeave, AfterV
   protected readonly isFail = isFailVerdict;
 
   private readonly onReload = (): void => void this.getListInspectionsRefresh();
-  private shell?: Element | null;
-  /** True from an entry until the page is left (by a tab switch or a page pushed above the shell). */
-  private shown = false;
   private opening = false;
-  // A tab page hears no enter event of its own when a page pushed above the whole shell goes
-  // back: the shell does. While this tab is the one shown, that is an entry of this page too.
-  private readonly onShellEnter = (): void => {
-    if (!this.host.nativeElement.classList.contains('ion-page-hidden')) this.ionViewWillEnter();
-  };
-  private readonly onShellLeave = (): void => this.ionViewDidLeave();
 
   constructor() {
     this.authService.events.subscribe(RELOAD_INSPECTIONS, this.onReload);
   }
 
-  ngAfterViewInit(): void {
-    this.shell = this.host.nativeElement.parentElement?.closest('.ion-page');
-    this.shell?.addEventListener('ionViewWillEnter', this.onShellEnter);
-    this.shell?.addEventListener('ionViewDidLeave', this.onShellLeave);
-  }
-
-  /** Each entry loads the list; the shell's and the tab's own enter events of one entry count once. */
+  // Every entry: the first, a switch back to this tab, and the return from a page pushed above
+  // the shell (the shell passes that one on).
   ionViewWillEnter(): void {
-    if (this.shown) return;
-    this.shown = true;
     void this.getListInspections();
-  }
-
-  ionViewDidLeave(): void {
-    this.shown = false;
   }
 
   ngOnDestroy(): void {
     this.authService.events.unsubscribe(RELOAD_INSPECTIONS, this.onReload);
-    this.shell?.removeEventListener('ionViewWillEnter', this.onShellEnter);
-    this.shell?.removeEventListener('ionViewDidLeave', this.onShellLeave);
     this.cards.stop();
   }
 
@@ -107,13 +86,13 @@ export class InspectionCreatePage implements ViewWillEnter, ViewDidLeave, AfterV
       reply = await this.authService.getData('inspections');
     } catch (err) {
       console.error('inspections not loaded', (err as { status?: number })?.status);
-      this._myApp.goReLogin();
+      this.lifecycle.goReLogin();
       return;
     }
     // A reply that is no list is not what this page reads: a failed load like any other.
     if (!Array.isArray(reply)) {
       console.error('inspections not loaded: the reply is no list');
-      this._myApp.goReLogin();
+      this.lifecycle.goReLogin();
       return;
     }
     this.inspections.set(reply as Inspection[]);

@@ -34,7 +34,7 @@ describe('InspectionSummaryPage', () => {
     await flush();
     failWith(bed.http.expectOne(`${API}inspections`), 'Unauthenticated.', 401);
     await flush();
-    expect(bed.myApp.reLogins).toBe(1);
+    expect(bed.lifecycle.reLogins).toBe(1);
     expect(bed.f.loadingCtrl.shown).toEqual([]);
     const open = vi.spyOn(bed.nav, 'openPage');
     page.viewDetail({ id: 1 });

@@ -8,11 +8,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { MyApp } from '../../app/app.component';
 import { InspectionCardHeadComponent } from '../../components/inspection-card-head.component';
 import { DatePatternPipe } from '../../directives/date-pattern.pipe';
 import type { Inspection } from '../../models/inspection';
+import { NoDataComponent } from '../../components/no-data.component';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { SessionLifecycle } from '../../services/session-lifecycle';
 
 /** A plainer list of the inspections; only reachable by its registered name. */
 @Component({
@@ -21,6 +22,7 @@ import { AuthServiceProvider } from '../../services/auth-service.provider';
   styleUrl: 'inspection-summary.page.scss',
   host: { class: 'page-inspection-summary' },
   imports: [
+    NoDataComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -34,7 +36,7 @@ import { AuthServiceProvider } from '../../services/auth-service.provider';
 })
 export class InspectionSummaryPage implements ViewWillEnter {
   readonly authService = inject(AuthServiceProvider);
-  readonly _myApp = inject(MyApp);
+  readonly lifecycle = inject(SessionLifecycle);
 
   /** The last list received; missing until one has arrived (and after a null reply). */
   readonly inspections = signal<Inspection[] | null | undefined>(undefined);
@@ -52,7 +54,7 @@ export class InspectionSummaryPage implements ViewWillEnter {
       this.inspections.set(reply as Inspection[] | null);
     } catch (err) {
       console.error('inspections not loaded', err);
-      this._myApp.goReLogin();
+      this.lifecycle.goReLogin();
     } finally {
       this.authService.dismissLoading();
     }

@@ -1,10 +1,15 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonList } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 
-import { MyApp } from '../../app/app.component';
-import type { TokenReply, TokenRequest, User } from '../../models/session';
-import { isLoggedInElsewhere } from '../../models/session';
+import { SessionLifecycle } from '../../services/session-lifecycle';
+import type { TokenRequest, User } from '../../models/session';
+import { isLoggedInElsewhere, isTokenReply } from '../../models/session';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { LocationTrackerProvider } from '../../services/location-tracker.provider';
 import { SessionStore } from '../../services/session-store';
@@ -19,7 +24,7 @@ import { SessionStore } from '../../services/session-store';
 })
 export class LoginPage {
   readonly authService = inject(AuthServiceProvider);
-  readonly _myApp = inject(MyApp);
+  readonly lifecycle = inject(SessionLifecycle);
   readonly locationTracker = inject(LocationTrackerProvider);
   private readonly store = inject(SessionStore);
 
@@ -40,12 +45,25 @@ export class LoginPage {
     btnLogin: 'Login',
   };
 
+  /** A sign-in is running: a second tap of "Login" meanwhile does nothing. */
+  private signingIn = false;
+
   async login(): Promise<void> {
+    if (this.signingIn) return;
     const { username, password } = this.userDataPOST;
     if (username === '' || password === '') {
       this.authService.showToast('Please insert username or password', 'bottom');
       return;
     }
+    this.signingIn = true;
+    try {
+      await this.checkAndSignIn();
+    } finally {
+      this.signingIn = false;
+    }
+  }
+
+  private async checkAndSignIn(): Promise<void> {
     await this.authService.showLoading();
     let status;
     try {
@@ -55,33 +73,45 @@ export class LoginPage {
       this.authService.toastFailure(err);
       return;
     }
-    if (isLoggedInElsewhere(status)) this.showAlertLogin();
+    if (isLoggedInElsewhere(status)) await this.showAlertLogin();
     else await this.doLogin();
   }
 
-  /** "Already logged in": the loading overlay stays up beneath it. */
-  showAlertLogin(): void {
-    void this.authService.alertCtrl
-      .create({
-        header: 'Already logged in',
-        message: 'Your account has been logged in somewhere. \nDo you want to re-login?',
-        cssClass: 'alert-already-logged-in',
-        backdropDismiss: false,
-        buttons: [
-          { text: 'Cancel', role: 'cancel', handler: () => this.authService.dismissLoading() },
-          { text: 'Agree', handler: () => void this.doLogin() },
-        ],
-      })
-      .then((alert) => alert.present());
+  /**
+   * "Already logged in": the loading overlay stays up beneath it. The answer is acted on once
+   * the dialog has gone: two overlays closing at the same moment leave the app hidden from
+   * screen readers (each one sees the other still up and leaves the rest of the app hidden).
+   */
+  async showAlertLogin(): Promise<void> {
+    const alert = await this.authService.alertCtrl.create({
+      header: 'Already logged in',
+      message: 'Your account has been logged in somewhere. \nDo you want to re-login?',
+      cssClass: 'alert-already-logged-in',
+      backdropDismiss: false,
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Agree', role: 'agree' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    if (role === 'agree') await this.doLogin();
+    else this.authService.dismissLoading();
   }
 
   async doLogin(): Promise<void> {
-    let token: TokenReply;
+    let token: unknown;
     try {
       token = await this.authService.login(this.userDataPOST);
     } catch (err) {
       this.authService.dismissLoading();
       this.authService.toastFailure(err);
+      return;
+    }
+    if (!isTokenReply(token)) {
+      // A reply without a bearer token opens no session.
+      console.error('token reply without an access token');
+      this.authService.dismissLoading();
       return;
     }
     // Stored at once: the user fetch takes its bearer token from the store.
@@ -90,6 +120,8 @@ export class LoginPage {
     try {
       user = await this.authService.getData<User>('');
     } catch (err) {
+      // No half session: without the user record the next start must show this page again.
+      this.store.remove('oAuthData');
       this.authService.dismissLoading();
       this.authService.toastFailure(err);
       return;
@@ -98,12 +130,12 @@ export class LoginPage {
     this.store.setJson('userData', user);
     this.store.set('userMode', '1');
     this.locationTracker.startTracking();
-    void this._myApp._subcribeOSPush();
-    void this._myApp.openRootPage('TabsPage');
+    void this.lifecycle._subcribeOSPush();
+    await this.lifecycle.openRootPage('TabsPage');
   }
 
   register(): void {
-    void this._myApp.openPage('RegisterPage');
+    void this.lifecycle.openPage('RegisterPage');
   }
 
   /** A reset link is not something the back end offers, so the dialog sends nothing and says so. */

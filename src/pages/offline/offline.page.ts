@@ -1,7 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonButton, IonContent, IonIcon, NavController } from '@ionic/angular';
 
-import { MyApp } from '../../app/app.component';
+import { SessionLifecycle } from '../../services/session-lifecycle';
 import { AppExitAdapter } from '../../platform/app-exit';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { BackButtonHook } from '../../services/back-button';
@@ -16,14 +16,14 @@ import { BackButtonHook } from '../../services/back-button';
 })
 export class OfflinePage implements OnInit {
   readonly authService = inject(AuthServiceProvider);
-  readonly _myApp = inject(MyApp);
+  readonly lifecycle = inject(SessionLifecycle);
   private readonly navCtrl = inject(NavController);
   private readonly appExit = inject(AppExitAdapter);
 
   constructor() {
     // Its own back button until a launch installs the app's: back if it can, else leave the app.
     inject(BackButtonHook).install(() => {
-      if (this._myApp.nav?.canGoBack()) this.navCtrl.back();
+      if (this.authService.app.canGoBack()) this.navCtrl.back();
       else this.appExit.exitApp();
     });
   }
@@ -33,6 +33,6 @@ export class OfflinePage implements OnInit {
   }
 
   reTry(): void {
-    void this._myApp.initializeApp();
+    void this.lifecycle.initializeApp();
   }
 }

@@ -4,14 +4,7 @@ import type { Load, Order } from '../../models/order';
 import { AppNavigation } from '../../services/app-navigation';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { barcodeScannerOf, flush } from '../../testing/fakes';
-import {
-  API,
-  OrderPageBed,
-  configureOrderPage,
-  failWith,
-  orderWith,
-  reply,
-} from '../orders/order-page.testing';
+import { API, OrderPageBed, configureOrderPage, failWith, orderWith, reply } from '../../testing/page-bed';
 import { FAKE_SCAN_MS, OrdersDetailPage, scanButtons } from './orders-detail.page';
 
 /** A load as the back end sends it, with members no page reads. */
@@ -46,8 +39,14 @@ describe('OrdersDetailPage', () => {
   let bed: OrderPageBed;
   let published: string[];
 
-  function create(item: Order | undefined, withTemplate = false) {
+  /** `build` 'release' turns the development switch off, as a release build has it. */
+  function create(
+    item: Order | undefined,
+    withTemplate = false,
+    build: 'development' | 'release' = 'development',
+  ) {
     bed = configureOrderPage(OrdersDetailPage, withTemplate);
+    Object.assign(TestBed.inject(AuthServiceProvider), { APP_DEV: build === 'development' });
     vi.spyOn(TestBed.inject(AppNavigation), 'takeItem').mockReturnValue(item);
     const events = TestBed.inject(AuthServiceProvider).events;
     published = [];
@@ -264,6 +263,19 @@ describe('OrdersDetailPage', () => {
       expect(page.popup_qrcode()).toBe(opened);
     });
 
+    it('a double tap fetches the plan once; after the run the next tap fetches again', async () => {
+      const { page } = create(takenOrder({ is_valid: true }));
+      const first = page.prosesOrder();
+      const second = page.prosesOrder();
+      await flush();
+      const req = bed.http.expectOne(`${API}orders/1001/tracks/available`);
+      bed.http.expectNone(`${API}orders/1001/tracks/available`);
+      reply(req, []);
+      await Promise.all([first, second]);
+      void page.prosesOrder();
+      await vi.waitFor(() => bed.http.expectOne(`${API}orders/1001/tracks/available`));
+    });
+
     it('a failure toasts the message and opens nothing', async () => {
       const { page } = create(takenOrder({ is_valid: true }));
       void page.prosesOrder();
@@ -283,12 +295,12 @@ describe('OrdersDetailPage', () => {
     bed.f.device.device = onDevice;
     page.openOnGMAP('Main Road 5', -6.2, 106.75);
     page.launchDialer('0811 22');
-    expect(bed.f.links.opened).toEqual([link, 'tel:0811 22']);
+    expect(bed.f.links.opened).toEqual([link, 'tel:0811%2022']);
   });
 
   describe('its screen', () => {
-    async function render(order: Order) {
-      const { fixture, page } = create(order, true);
+    async function render(order: Order, build: 'development' | 'release' = 'development') {
+      const { fixture, page } = create(order, true, build);
       page.ionViewWillEnter();
       await fixture.whenStable();
       const root = fixture.nativeElement as HTMLElement;
@@ -368,10 +380,14 @@ describe('OrdersDetailPage', () => {
       errors.mockRestore();
     });
 
-    it('a release build shows no reset button', async () => {
-      const { root } = await render(takenOrder());
-      const auth = TestBed.inject(AuthServiceProvider);
-      expect(Boolean(root.querySelector('.btn-reset'))).toBe(auth.APP_DEV);
+    it.each([
+      ['a development build shows the reset button', 'development', true],
+      ['a release build shows none, and its reset does nothing', 'release', false],
+    ] as const)('%s', async (_case, build, shown) => {
+      const { root, page } = await render(takenOrder(), build);
+      expect(Boolean(root.querySelector('.btn-reset'))).toBe(shown);
+      await page.resetOrder();
+      expect(bed.f.alertCtrl.created.length).toBe(shown ? 1 : 0);
     });
   });
 });

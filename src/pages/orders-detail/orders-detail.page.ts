@@ -17,12 +17,13 @@ import {
   ViewWillEnter,
 } from '@ionic/angular';
 
-import { MyApp } from '../../app/app.component';
+import { SessionLifecycle } from '../../services/session-lifecycle';
 import { DatePatternPipe } from '../../directives/date-pattern.pipe';
 import { DirectivesModule } from '../../directives/directives.module';
 import { apiPath } from '../../models/api-path';
 import type { CustomField, Load, Order, OrderTrack } from '../../models/order';
 import { arrivalText } from '../../models/order-dates';
+import { telLink } from '../../models/tel-link';
 import {
   firstAssignmentDriverName,
   firstAssignmentTruckNumber,
@@ -34,7 +35,7 @@ import { LinkOpenerAdapter } from '../../platform/link-opener';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { mapLink } from './map-link';
 import { drawQrCode } from './qr-canvas';
-import { Refresher, RefresherContentComponent } from '../../directives/refresher-content.component';
+import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
 
 /** How long the browser stand-in for the scanner takes to "read" a code. */
 export const FAKE_SCAN_MS = 1000;
@@ -99,7 +100,7 @@ export function scanButtons(load: Load | null | undefined): ScanButton[] {
 })
 export class OrdersDetailPage implements ViewWillEnter {
   readonly authService = inject(AuthServiceProvider);
-  readonly _myApp = inject(MyApp);
+  readonly lifecycle = inject(SessionLifecycle);
   private readonly linkOpener = inject(LinkOpenerAdapter);
   private readonly barcodeScanner = inject(BarcodeScannerAdapter);
 
@@ -163,7 +164,7 @@ export class OrdersDetailPage implements ViewWillEnter {
   }
 
   launchDialer(phone: string | null | undefined): void {
-    void this.linkOpener.open('tel:' + (phone ?? ''));
+    void this.linkOpener.open(telLink(phone));
   }
 
   openOnGMAP(address: string | null | undefined, lat: unknown, lng: unknown): void {
@@ -172,11 +173,24 @@ export class OrdersDetailPage implements ViewWillEnter {
   }
 
   goTracking(order: Order | undefined): void {
-    void this._myApp.openPage('DestinationMapPage', order);
+    void this.lifecycle.openPage('DestinationMapPage', order);
   }
 
   /** "PROCESS ORDER": fetches the step plan and shows its first step's QR code for the site. */
   async prosesOrder(): Promise<void> {
+    if (this.processing) return;
+    this.processing = true;
+    try {
+      await this.fetchPlan();
+    } finally {
+      this.processing = false;
+    }
+  }
+
+  /** "PROCESS ORDER" is running: a second tap meanwhile does nothing. */
+  private processing = false;
+
+  private async fetchPlan(): Promise<void> {
     const id = this.item()?.id;
     if (id === undefined) return;
     void this.authService.showLoading();

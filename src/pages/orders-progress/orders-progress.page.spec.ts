@@ -2,14 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { flush } from '../../testing/fakes';
-import {
-  API,
-  OrderPageBed,
-  configureOrderPage,
-  failWith,
-  orderWith,
-  reply,
-} from '../orders/order-page.testing';
+import { API, OrderPageBed, configureOrderPage, failWith, orderWith, reply } from '../../testing/page-bed';
 import { OrdersProgressPage } from './orders-progress.page';
 
 describe('OrdersProgressPage', () => {
@@ -106,7 +99,7 @@ describe('OrdersProgressPage', () => {
     await flush();
     failWith(bed.http.expectOne(`${API}orders`), 'Unauthenticated.', 401);
     await flush();
-    expect(bed.myApp.reLogins).toBe(1);
+    expect(bed.lifecycle.reLogins).toBe(1);
     expect(loadingUp()).toBe(0);
     expect(page.items()).toEqual([]);
     expect(toasts()).toEqual([]);
@@ -120,7 +113,7 @@ describe('OrdersProgressPage', () => {
     expect(bed.f.loadingCtrl.created).toEqual([]);
     bed.http.expectOne(`${API}orders`).error(new ProgressEvent('error'));
     await flush();
-    expect(bed.myApp.reLogins).toBe(1);
+    expect(bed.lifecycle.reLogins).toBe(1);
 
     fixture.destroy();
     events.publish('reload-OrdersProgressPage');
@@ -153,8 +146,8 @@ describe('OrdersProgressPage', () => {
     reply(bed.http.expectOne(`${API}orders/1/tracks`), [{ name: 'check-in' }]);
     await flush();
     page.viewDetail(page.items()[0]);
-    expect(bed.myApp.opened).toEqual([['OrdersProgressDetailPage', page.items()[0]]]);
-    expect(bed.myApp.opened[0][1]).toMatchObject({ ETA: '5 mins', trakcs_status: 'CHECK-IN' });
+    expect(bed.lifecycle.opened).toEqual([['OrdersProgressDetailPage', page.items()[0]]]);
+    expect(bed.lifecycle.opened[0][1]).toMatchObject({ ETA: '5 mins', trakcs_status: 'CHECK-IN' });
   });
 
   describe('its screen', () => {

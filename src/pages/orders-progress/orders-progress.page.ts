@@ -11,15 +11,16 @@ import {
   ViewWillEnter,
 } from '@ionic/angular';
 
-import { MyApp } from '../../app/app.component';
+import { SessionLifecycle } from '../../services/session-lifecycle';
 import { apiPath } from '../../models/api-path';
 import type { Order, OrderEta } from '../../models/order';
 import { ordersInProgress } from '../../models/order-status';
 import { tripStateText } from '../../models/order-track';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
-import { OrderCardHeaderComponent } from '../orders/order-card-header.component';
+import { OrderCardHeaderComponent } from '../../components/order-card-header.component';
+import { NoDataComponent } from '../../components/no-data.component';
 import { ProgressiveList } from '../../components/progressive-list';
-import { Refresher, RefresherContentComponent } from '../../directives/refresher-content.component';
+import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
 
 /** A card of the list, with the texts that arrive after the order itself. */
 export interface ProgressCard {
@@ -44,11 +45,12 @@ export interface ProgressCard {
     IonCard,
     IonIcon,
     OrderCardHeaderComponent,
+    NoDataComponent,
   ],
 })
 export class OrdersProgressPage implements ViewWillEnter, ViewDidLeave, OnDestroy {
   readonly authService = inject(AuthServiceProvider);
-  readonly _myApp = inject(MyApp);
+  readonly lifecycle = inject(SessionLifecycle);
 
   /** The last reply of GET orders. */
   readonly resData = signal<Order[] | undefined>(undefined);
@@ -105,7 +107,7 @@ export class OrdersProgressPage implements ViewWillEnter, ViewDidLeave, OnDestro
   }
 
   viewDetail(order: Order): void {
-    void this._myApp.openPage('OrdersProgressDetailPage', order);
+    void this.lifecycle.openPage('OrdersProgressDetailPage', order);
   }
 
   private async load(withOverlay: boolean): Promise<void> {
@@ -116,7 +118,7 @@ export class OrdersProgressPage implements ViewWillEnter, ViewDidLeave, OnDestro
       reply = await this.authService.getData('orders');
     } catch (err) {
       console.error('orders in progress not loaded', (err as { status?: number })?.status);
-      this._myApp.goReLogin();
+      this.lifecycle.goReLogin();
       if (withOverlay) this.authService.dismissLoading();
       return;
     }

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import type { Order } from '../../models/order';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { flush } from '../../testing/fakes';
-import { API, OrderPageBed, configureOrderPage, failWith, orderWith, reply } from './order-page.testing';
+import { API, OrderPageBed, configureOrderPage, failWith, orderWith, reply } from '../../testing/page-bed';
 import { OrdersPage, orderCard } from './orders.page';
 
 describe('OrdersPage', () => {
@@ -51,7 +51,7 @@ describe('OrdersPage', () => {
       await flush();
       bed.http.expectOne(`${API}orders`).error(new ProgressEvent('error'));
       await flush();
-      expect(bed.myApp.reLogins).toBe(1);
+      expect(bed.lifecycle.reLogins).toBe(1);
       expect(bed.f.loadingCtrl.shown).toEqual([]);
       expect(page.orders()?.map((o) => o.id)).toEqual([1]);
     });
@@ -77,7 +77,7 @@ describe('OrdersPage', () => {
       expect(bed.f.loadingCtrl.created).toEqual([]);
       failWith(bed.http.expectOne(`${API}orders`), 'Unauthenticated.', 401);
       await flush();
-      expect(bed.myApp.reLogins).toBe(1);
+      expect(bed.lifecycle.reLogins).toBe(1);
 
       fixture.destroy();
       events.publish('reload-OrdersPage');
@@ -88,8 +88,8 @@ describe('OrdersPage', () => {
       const page = create();
       const order = orderWith(7, 0);
       page.viewDetail(order);
-      expect(bed.myApp.opened).toEqual([['OrdersDetailPage', order]]);
-      expect(bed.myApp.opened[0][1]).toBe(order);
+      expect(bed.lifecycle.opened).toEqual([['OrdersDetailPage', order]]);
+      expect(bed.lifecycle.opened[0][1]).toBe(order);
     });
   });
 

@@ -9,14 +9,15 @@ import {
   ViewWillEnter,
 } from '@ionic/angular';
 
-import { MyApp } from '../../app/app.component';
+import { SessionLifecycle } from '../../services/session-lifecycle';
 import type { Order } from '../../models/order';
 import { AssignmentLabel, assignmentLabel, takenOrders } from '../../models/order-status';
 import type { User } from '../../models/session';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
-import { OrderCardHeaderComponent } from './order-card-header.component';
+import { OrderCardHeaderComponent } from '../../components/order-card-header.component';
+import { NoDataComponent } from '../../components/no-data.component';
 import { ProgressiveList } from '../../components/progressive-list';
-import { Refresher, RefresherContentComponent } from '../../directives/refresher-content.component';
+import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
 
 /** One card of the list: the order itself and the labels of its truck slots, worked out once. */
 export interface OrderCard {
@@ -50,11 +51,12 @@ export function orderCard(order: Order): OrderCard {
     IonCard,
     IonIcon,
     OrderCardHeaderComponent,
+    NoDataComponent,
   ],
 })
 export class OrdersPage implements ViewWillEnter, OnDestroy {
   readonly authService = inject(AuthServiceProvider);
-  readonly _myApp = inject(MyApp);
+  readonly lifecycle = inject(SessionLifecycle);
 
   /** The stored user record, read once. */
   readonly userDetails: User | undefined = this.authService.getUserData();
@@ -91,7 +93,7 @@ export class OrdersPage implements ViewWillEnter, OnDestroy {
       reply = await this.authService.getData('orders');
     } catch (err) {
       console.error('orders not loaded', (err as { status?: number })?.status);
-      this._myApp.goReLogin();
+      this.lifecycle.goReLogin();
       return;
     }
     const orders = takenOrders(reply);
@@ -106,7 +108,7 @@ export class OrdersPage implements ViewWillEnter, OnDestroy {
   }
 
   viewDetail(order: Order): void {
-    void this._myApp.openPage('OrdersDetailPage', order);
+    void this.lifecycle.openPage('OrdersDetailPage', order);
   }
 
   private async loadWithOverlay(): Promise<void> {

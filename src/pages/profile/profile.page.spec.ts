@@ -1,19 +1,14 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 
-import { MyApp } from '../../app/app.component';
-import { environment } from '../../environments/environment';
-import { Fakes, createFakes, fakeProviders, flush } from '../../testing/fakes';
+import { Fakes, flush } from '../../testing/fakes';
+import { API, FakeSessionLifecycle, configurePage } from '../../testing/page-bed';
 import { MODE_SWITCH_DELAY_MS, ProfilePage } from './profile.page';
-
-const API = `${environment.BASE_URL}api/driver/v1/`;
 
 describe('ProfilePage', () => {
   let f: Fakes;
   let http: HttpTestingController;
-  const myApp = { openRootPage: vi.fn(), logout: vi.fn(), openPage: vi.fn() };
+  let lifecycle: FakeSessionLifecycle;
 
   function render(user: unknown): { page: ProfilePage; text: () => string; el: HTMLElement } {
     localStorage.setItem('userData', JSON.stringify(user));
@@ -31,20 +26,7 @@ describe('ProfilePage', () => {
   }
 
   beforeEach(() => {
-    localStorage.clear();
-    localStorage.setItem('oAuthData', '{"access_token":"tok"}');
-    f = createFakes();
-    myApp.openRootPage.mockReset();
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...fakeProviders(f),
-        { provide: MyApp, useValue: myApp },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ f, http, lifecycle } = configurePage(ProfilePage, true));
   });
 
   it.each([
@@ -76,7 +58,7 @@ describe('ProfilePage', () => {
   it('dials the transporter phone as stored', () => {
     const { el } = render({ name: 'Budi', transporter: { phone: '+62 21-460' } });
     (el.querySelector('.row-transporter-phone') as HTMLElement).click();
-    expect(f.links.opened).toEqual(['tel:+62 21-460']);
+    expect(f.links.opened).toEqual(['tel:+62%2021-460']);
   });
 
   it('loads the latest position on entry; an empty reply toasts "Access Denied" and keeps the entry', async () => {
@@ -102,21 +84,44 @@ describe('ProfilePage', () => {
     http.expectOne(`${API}locations/latest`);
   });
 
-  it('switches to inspector mode: stores "2" at once, re-roots the shell after 2000 ms', async () => {
-    vi.useFakeTimers();
-    try {
-      const { page } = render({ name: 'Budi' });
-      await page.swicthMode();
-      expect(localStorage.getItem('userMode')).toBe('2');
-      expect(f.loadingCtrl.shown.length).toBe(1);
-      vi.advanceTimersByTime(MODE_SWITCH_DELAY_MS - 1);
-      expect(myApp.openRootPage).not.toHaveBeenCalled();
-      vi.advanceTimersByTime(1);
-      expect(myApp.openRootPage).toHaveBeenCalledWith('TabsPage');
-      await flush();
-      expect(f.loadingCtrl.shown.length).toBe(0);
-    } finally {
-      vi.useRealTimers();
-    }
+  it.each([
+    ['still signed in', true, ['TabsPage']],
+    ['signed out meanwhile', false, []],
+  ])(
+    'switches to inspector mode: stores "2" at once, after 2000 ms the new shell only when %s',
+    async (_case, signedIn, roots) => {
+      vi.useFakeTimers();
+      try {
+        const { page } = render({ name: 'Budi' });
+        await page.swicthMode();
+        expect(localStorage.getItem('userMode')).toBe('2');
+        expect(f.loadingCtrl.shown.length).toBe(1);
+        vi.advanceTimersByTime(MODE_SWITCH_DELAY_MS - 1);
+        expect(lifecycle.roots).toEqual([]);
+        if (!signedIn) localStorage.clear();
+        vi.advanceTimersByTime(1);
+        expect(lifecycle.roots).toEqual(roots);
+        await flush();
+        expect(f.loadingCtrl.shown.length).toBe(0);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it('"Update Location" sends one report at a time, however fast it is tapped', async () => {
+    localStorage.setItem('userLocation', '{"lat":-6.2,"lng":106.8}');
+    const { page, el } = render({ name: 'Budi' });
+    const button = el.querySelector('.btn-update-location') as HTMLElement;
+    button.click();
+    button.click();
+    const first = http.expectOne(`${API}locations`);
+    http.expectNone(`${API}locations`);
+    first.flush('{}');
+    await vi.waitFor(() => expect(f.toastCtrl.created.length).toBe(1));
+    http.expectOne(`${API}locations/latest`).flush('null');
+    // The run is over: the next tap reports again.
+    void page.updateLocation();
+    http.expectOne(`${API}locations`);
   });
 });

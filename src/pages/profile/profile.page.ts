@@ -15,15 +15,16 @@ import {
   ViewWillEnter,
 } from '@ionic/angular';
 
-import { MyApp } from '../../app/app.component';
+import { SessionLifecycle } from '../../services/session-lifecycle';
 import { nameHash, nameColourIndex } from '../../models/name-colour';
 import type { GeoPoint, LocationReport, User } from '../../models/session';
+import { telLink } from '../../models/tel-link';
 import { AppVersionAdapter } from '../../platform/app-version';
 import { ClipboardAdapter } from '../../platform/clipboard';
 import { LinkOpenerAdapter } from '../../platform/link-opener';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { SessionStore } from '../../services/session-store';
-import { Refresher, RefresherContentComponent } from '../../directives/refresher-content.component';
+import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
 
 /** Time the mode switch waits under the loading overlay before the new shell. */
 export const MODE_SWITCH_DELAY_MS = 2000;
@@ -60,7 +61,7 @@ export interface MenuRow {
 })
 export class ProfilePage implements ViewWillEnter {
   readonly authService = inject(AuthServiceProvider);
-  readonly _myApp = inject(MyApp);
+  readonly lifecycle = inject(SessionLifecycle);
   private readonly appVersion = inject(AppVersionAdapter);
   private readonly clipboard = inject(ClipboardAdapter);
   private readonly linkOpener = inject(LinkOpenerAdapter);
@@ -111,36 +112,44 @@ export class ProfilePage implements ViewWillEnter {
   }
 
   /** Sends the last known position at once, apart from the tracker's own reports. */
-  updateLocation(): void {
+  async updateLocation(): Promise<void> {
+    if (this.updatingLocation) return; // one report at a time, however often it is tapped
     const position: GeoPoint | undefined = this.authService.getUserLocation();
     if (!position) {
       this.authService.showToast('Location data not found.', 'bottom');
       return;
     }
-    this.authService
-      .postData(position, 'locations')
-      .then(() => {
-        this.authService.showToast('Update Location successfully', 'bottom');
-        this.getLatestLocation();
-      })
-      .catch((err) => console.error('location update failed', err?.status));
+    this.updatingLocation = true;
+    try {
+      await this.authService.postData(position, 'locations');
+    } catch (err) {
+      console.error('location update failed', (err as { status?: number })?.status);
+      return;
+    } finally {
+      this.updatingLocation = false;
+    }
+    this.authService.showToast('Update Location successfully', 'bottom');
+    this.getLatestLocation();
   }
+
+  private updatingLocation = false;
 
   async swicthMode(): Promise<void> {
     await this.authService.showLoading();
     this.store.set('userMode', '2');
     setTimeout(() => {
       this.authService.dismissLoading();
-      void this._myApp.openRootPage('TabsPage');
+      // Signed out meanwhile (the re-login alert): the login page stays.
+      if (this.store.get('oAuthData')) void this.lifecycle.openRootPage('TabsPage');
     }, MODE_SWITCH_DELAY_MS);
   }
 
   launchDialer(phone: string): void {
-    void this.linkOpener.open('tel:' + phone);
+    void this.linkOpener.open(telLink(phone));
   }
 
   logout(): void {
-    void this._myApp.logout();
+    void this.lifecycle.logout();
   }
 
   async presentPopoverDEV(event: Event): Promise<void> {
@@ -170,7 +179,7 @@ export class ProfilePage implements ViewWillEnter {
   }
 
   editProfile(): void {
-    void this._myApp.openPage('ProfileEditPage');
+    void this.lifecycle.openPage('ProfileEditPage');
   }
 
   savetoClipboard(text: string): void {

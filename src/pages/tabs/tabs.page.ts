@@ -1,11 +1,13 @@
 import { Component, OnDestroy, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import type { ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonIcon, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
 
-import { PAGES } from '../../app/page-registry';
 import { TAB_TABLE, TabRow, tabsForMode } from '../../models/tab-table';
 import { TabShell } from '../../services/app-navigation';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
+
+type ViewHook = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
 
 interface ShownTab extends TabRow {
   /** The tab's URL segment under the shell. */
@@ -19,7 +21,9 @@ interface ShownTab extends TabRow {
   styleUrl: 'tabs.page.scss',
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon],
 })
-export class TabsPage implements TabShell, OnDestroy {
+export class TabsPage
+  implements TabShell, OnDestroy, ViewWillEnter, ViewDidEnter, ViewWillLeave, ViewDidLeave
+{
   readonly authService = inject(AuthServiceProvider);
   readonly navParams = inject(ActivatedRoute).snapshot.queryParamMap;
   readonly tabs = TAB_TABLE;
@@ -28,7 +32,7 @@ export class TabsPage implements TabShell, OnDestroy {
   readonly mySelectedIndex = Number(this.navParams.get('tabIndex')) || 0;
   protected readonly shown: ShownTab[] = tabsForMode(this.userMode).map((row) => ({
     ...row,
-    tab: PAGES[row.root].segment,
+    tab: this.authService.app.segmentOf(row.root),
   }));
 
   @ViewChild(IonTabs) private tabsRef?: IonTabs;
@@ -47,6 +51,37 @@ export class TabsPage implements TabShell, OnDestroy {
   selectFirstTab(): void {
     const first = this.shown[0];
     if (first) void this.tabsRef?.select(first.tab);
+  }
+
+  // A page pushed on the root stack covers the whole shell: the root outlet tells the shell when
+  // it leaves and comes back, but the selected tab's page hears nothing of it. Pass the hooks on,
+  // so that a tab page that reloads on every entry also reloads on the return. The first entry
+  // is the tab outlet's own business, so only what follows a leave is passed on.
+  private covered = false;
+
+  ionViewWillEnter(): void {
+    if (this.covered) this.passOn('ionViewWillEnter');
+  }
+
+  ionViewDidEnter(): void {
+    if (!this.covered) return;
+    this.covered = false;
+    this.passOn('ionViewDidEnter');
+  }
+
+  ionViewWillLeave(): void {
+    this.covered = true;
+    this.passOn('ionViewWillLeave');
+  }
+
+  ionViewDidLeave(): void {
+    this.passOn('ionViewDidLeave');
+  }
+
+  private passOn(hook: ViewHook): void {
+    const page = this.tabsRef?.outlet?.isActivated ? this.tabsRef.outlet.component : undefined;
+    const handler = (page as Partial<Record<ViewHook, () => void>> | undefined)?.[hook];
+    if (typeof handler === 'function') handler.call(page);
   }
 
   doChange(): void {

@@ -1,23 +1,36 @@
-// Test bed of the order pages: a stored session, the fakes, a stand-in for the root component
-// and small orders. Used by the pages' unit tests only.
+// Test bed of the pages: a stored session, the fakes, a stand-in for the session lifecycle and
+// small orders. Used by the pages' unit tests only.
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
-import { MyApp } from '../../app/app.component';
-import type { PageName } from '../../app/page-registry';
-import { environment } from '../../environments/environment';
-import type { Order } from '../../models/order';
-import { Fakes, createFakes, fakeProviders } from '../../testing/fakes';
+import { environment } from '../environments/environment';
+import type { Order } from '../models/order';
+import type { PageName } from '../models/page-names';
+import { SessionLifecycle } from '../services/session-lifecycle';
+import { Fakes, createFakes, fakeProviders } from './fakes';
 
 export const API = `${environment.BASE_URL}api/driver/v1/`;
 
-/** What the pages ask of the root component. */
-export class FakeMyApp {
+/** What the pages ask of the session lifecycle. */
+export class FakeSessionLifecycle {
   reLogins = 0;
+  logouts = 0;
+  pushRegistrations = 0;
+  async _subcribeOSPush(): Promise<void> {
+    this.pushRegistrations++;
+  }
   readonly opened: Array<[PageName, unknown]> = [];
+  readonly roots: PageName[] = [];
+  async logout(): Promise<void> {
+    this.logouts++;
+  }
+  async openRootPage(page: PageName): Promise<boolean> {
+    this.roots.push(page);
+    return true;
+  }
   goReLogin(): void {
     this.reLogins++;
   }
@@ -27,33 +40,37 @@ export class FakeMyApp {
   }
 }
 
-export interface OrderPageBed {
+export interface PageBed {
   f: Fakes;
   http: HttpTestingController;
-  myApp: FakeMyApp;
+  lifecycle: FakeSessionLifecycle;
 }
 
 /**
  * Configures the test module for one page. With `withTemplate` false the page's template is
  * replaced by nothing, to test its class alone.
  */
-export function configureOrderPage(page: Type<unknown>, withTemplate = false): OrderPageBed {
+export function configurePage(page: Type<unknown>, withTemplate = false): PageBed {
   localStorage.clear();
   localStorage.setItem('oAuthData', JSON.stringify({ access_token: 'tok' }));
   const f = createFakes();
-  const myApp = new FakeMyApp();
+  const lifecycle = new FakeSessionLifecycle();
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
       provideHttpClient(),
       provideHttpClientTesting(),
       ...fakeProviders(f),
-      { provide: MyApp, useValue: myApp },
+      { provide: SessionLifecycle, useValue: lifecycle },
     ],
   });
   if (!withTemplate) TestBed.overrideComponent(page, { set: { template: '' } });
-  return { f, myApp, http: TestBed.inject(HttpTestingController) };
+  return { f, lifecycle, http: TestBed.inject(HttpTestingController) };
 }
+
+/** The names the order pages' specs know these by. */
+export type OrderPageBed = PageBed;
+export const configureOrderPage = configurePage;
 
 /** An order whose first assignment has this status. */
 export function orderWith(id: number, status: unknown, members: Partial<Order> = {}): Order {

@@ -1,9 +1,9 @@
 import { Component, input } from '@angular/core';
 import { IonBadge, IonItem, IonLabel } from '@ionic/angular';
 
-import { DatePatternPipe } from '../../directives/date-pattern.pipe';
-import { DirectivesModule } from '../../directives/directives.module';
-import type { Order } from '../../models/order';
+import { DatePatternPipe } from '../directives/date-pattern.pipe';
+import { DirectivesModule } from '../directives/directives.module';
+import type { Order } from '../models/order';
 
 /** The head of an order card in the lists: receiver's avatar, order number, receiver, pick-up. */
 @Component({
