@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SIMULATOR_CLIENT_SECRET } from './config';
 import { CHECKLIST_TEMPLATE } from './inspection-seed';
 import { checkInspectionRequest, scoreOf } from './inspections';
-import { buildServer } from './server';
+import { CONTROL_HEADER, buildServer } from './server';
 
 const NOW = new Date(2027, 0, 1, 9, 30, 0);
 const API = '/api/driver/v1/';
@@ -40,6 +40,16 @@ function api(token: string, method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: str
     url: API + path,
     headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
     payload: payload === undefined ? undefined : JSON.stringify(payload),
+  });
+}
+
+/** A request to the control surface, with the header that proves a test. */
+function control(method: 'GET' | 'POST', path: string, payload?: unknown) {
+  return app.inject({
+    method,
+    url: `/__sim/${path}`,
+    headers: { [CONTROL_HEADER]: '1' },
+    payload: payload as any,
   });
 }
 
@@ -162,7 +172,7 @@ describe('inspection resources', () => {
     });
     expect((await upload(token, 'inspections/3001/upload/photo', false)).statusCode).toBe(422);
     expect((await upload(token, 'inspections/3001/upload/other')).statusCode).toBe(404);
-    const sim = (await app.inject({ method: 'GET', url: '/__sim/inspections' })).json();
+    const sim = (await control('GET', 'inspections')).json();
     expect(sim.uploads).toMatchObject([{ inspection_id: 3001, kind: 'sign', field: 'image', size: 7 }]);
     expect(sim.inspections.find((i: any) => i.id === 3101).owner).toBe('andi');
   });
@@ -170,12 +180,12 @@ describe('inspection resources', () => {
   it('a reset rebuilds them; the empty world has none', async () => {
     const token = await login();
     await api(token, 'DELETE', 'inspections/3001');
-    await app.inject({ method: 'POST', url: '/__sim/reset', payload: { scenario: 'empty' } });
-    const sim = (await app.inject({ method: 'GET', url: '/__sim/inspections' })).json();
+    await control('POST', 'reset', { scenario: 'empty' });
+    const sim = (await control('GET', 'inspections')).json();
     expect(sim.inspections).toEqual([]);
     expect(sim.trucks.length).toBeGreaterThan(0);
-    await app.inject({ method: 'POST', url: '/__sim/reset', payload: {} });
-    const again = (await app.inject({ method: 'GET', url: '/__sim/inspections' })).json();
+    await control('POST', 'reset', {});
+    const again = (await control('GET', 'inspections')).json();
     expect(again.inspections.map((i: any) => i.id)).toContain(3001);
   });
 });
