@@ -27,11 +27,12 @@ describe('TextAvatarDirective', () => {
     return { fixture, host: fixture.componentInstance, avatar };
   }
 
-  it('shows the first letter on the name colour, in white, in a 40px circle', () => {
+  it('shows the first letter on the name colour, in a readable colour, in a 40px circle', () => {
     const { avatar } = render();
     expect(avatar.textContent).toBe('a');
     expect(avatar.style.backgroundColor).toBe(cssColour('#a1887f'));
-    expect(avatar.style.color).toBe('white');
+    // White on this light brown is 3.3:1, too faint: the letter is black.
+    expect(avatar.style.color).toBe(cssColour('#000000'));
     expect([avatar.style.width, avatar.style.height, avatar.style.borderRadius]).toEqual([
       '40px',
       '40px',
@@ -67,6 +68,16 @@ describe('TextAvatarDirective', () => {
     host.textColor.set(undefined);
     fixture.detectChanges();
     expect(avatar.style.backgroundColor).toBe(cssColour('#a1887f'));
-    expect(avatar.style.color).toBe('white');
+    expect(avatar.style.color).toBe(cssColour('#000000'));
+  });
+
+  it('keeps a white letter on the dark name colour and on a ground it cannot read', () => {
+    const { fixture, host, avatar } = render();
+    host.color.set('#673ab7');
+    fixture.detectChanges();
+    expect(avatar.style.color).toBe(cssColour('#ffffff'));
+    host.color.set('rebeccapurple');
+    fixture.detectChanges();
+    expect(avatar.style.color).toBe(cssColour('#ffffff'));
   });
 });

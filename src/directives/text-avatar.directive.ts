@@ -1,4 +1,5 @@
 import { computed, Directive, input } from '@angular/core';
+import { readableTextColour } from '../models/text-contrast';
 import { ColorGenerator } from './color-generator';
 
 /**
@@ -12,6 +13,8 @@ import { ColorGenerator } from './color-generator';
       'display: inline-flex; align-items: center; justify-content: center; box-sizing: border-box;' +
       ' width: 40px; height: 40px; min-width: 40px; border-radius: 50%; overflow: hidden;' +
       ' font-size: 22px; line-height: 1; user-select: none;',
+    // The letter repeats the name beside it: screen readers skip it.
+    'aria-hidden': 'true',
     '[style.background-color]': 'background()',
     '[style.color]': 'letterColour()',
     '[textContent]': 'letter()',
@@ -22,7 +25,7 @@ export class TextAvatarDirective {
   readonly text = input<string | null | undefined>();
   /** A background that overrides the name colour. */
   readonly color = input<string | null | undefined>();
-  /** The letter's colour; white when none is given. */
+  /** The letter's colour; when none is given, white or black, whichever reads on the ground. */
   readonly textColor = input<string | null | undefined>();
 
   // Each avatar keeps its own generator, as the colour rule holds no state to share.
@@ -36,5 +39,5 @@ export class TextAvatarDirective {
 
   protected readonly background = computed(() => this.color() || this.colours.getColor(this.text()));
 
-  protected readonly letterColour = computed(() => this.textColor() || 'white');
+  protected readonly letterColour = computed(() => this.textColor() || readableTextColour(this.background()));
 }

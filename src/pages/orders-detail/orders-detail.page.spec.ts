@@ -139,8 +139,8 @@ describe('OrdersDetailPage', () => {
       expect(toasts()).toEqual(['The load is locked.']);
       expect(order.loads![0].custom_fields![3].value).toBe('10');
       expect(scanButtons(order.loads![0])).toEqual([
-        { field: 1, scanned: false },
-        { field: 3, scanned: true },
+        { field: 1, scanned: false, label: 'Scan QR code of Semen' },
+        { field: 3, scanned: true, label: 'Scan barcode of Semen' },
       ]);
       expect(published).toEqual([]);
       bed.http.expectNone(`${API}orders/1001`);
@@ -329,6 +329,33 @@ describe('OrdersDetailPage', () => {
         '10:02 AM 05 Mar 2018',
       );
       expect(root.textContent).not.toMatch(/null|undefined/);
+    });
+
+    it('names each icon control for its row; decorative icons stay silent', async () => {
+      const order = takenOrder({ address: { phone: '0812', receiver: { name: 'PT Sinar' } } });
+      order.loads!.push({ id: 13, name: 'Besi', custom_fields: [{ type: 'qrcode' }, { type: 'qrcode' }] });
+      const { root } = await render(order);
+      const names = (selector: string) =>
+        // Ionic's buttons hand their label on to the native button inside them.
+        [...root.querySelectorAll(selector)].map(
+          (el) =>
+            el.getAttribute('aria-label') ??
+            el.shadowRoot?.querySelector('button')?.getAttribute('aria-label'),
+        );
+      expect(names('.btn-scan')).toEqual([
+        'Scan QR code of Semen',
+        'Scan barcode of Semen',
+        'Scan QR code',
+        'Scan QR code 1 of Besi',
+        'Scan QR code 2 of Besi',
+      ]);
+      expect(names('.btn-call')).toEqual(['Call PT Sinar']);
+      expect(names('.btn-map')).toEqual(['Map of the picking location', 'Map of the dropping location']);
+      expect(names('.btn-tracking')).toEqual(['Destination map']);
+      const unnamed = [...root.querySelectorAll('ion-icon')].filter(
+        (icon) => icon.getAttribute('aria-hidden') !== 'true',
+      );
+      expect(unnamed).toEqual([]);
     });
 
     it('once valid: no scan buttons and "PROCESS ORDER" enabled', async () => {

@@ -19,6 +19,7 @@ import {
 
 import { SessionLifecycle } from '../../services/session-lifecycle';
 import { DatePatternPipe } from '../../directives/date-pattern.pipe';
+import { DialogFocusDirective, deepActiveElement } from '../../directives/dialog-focus.directive';
 import { DirectivesModule } from '../../directives/directives.module';
 import { apiPath } from '../../models/api-path';
 import type { CustomField, Load, Order, OrderTrack } from '../../models/order';
@@ -44,6 +45,8 @@ export const FAKE_SCAN_MS = 1000;
 export interface ScanButton {
   readonly field: number;
   readonly scanned: boolean;
+  /** What the button does, for screen readers: "Scan QR code of Cement". */
+  readonly label: string;
 }
 
 export interface LoadRow {
@@ -67,9 +70,24 @@ export function isScanned(field: CustomField | null | undefined): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
+const SCAN_KIND: Record<string, string> = { qrcode: 'QR code', barcode: 'barcode' };
+
 export function scanButtons(load: Load | null | undefined): ScanButton[] {
   const fields = Array.isArray(load?.custom_fields) ? load.custom_fields : [];
-  return fields.flatMap((field, j) => (isScanField(field) ? [{ field: j, scanned: isScanned(field) }] : []));
+  const scannable = fields.flatMap((field, j) =>
+    isScanField(field) ? [{ field: j, type: field!.type! }] : [],
+  );
+  const item = load?.name ? ` of ${load.name}` : '';
+  return scannable.map(({ field, type }) => {
+    // Two codes of one kind on one item are told apart by their place among that kind.
+    const sameKind = scannable.filter((s) => s.type === type);
+    const place = sameKind.length > 1 ? ` ${sameKind.findIndex((s) => s.field === field) + 1}` : '';
+    return {
+      field,
+      scanned: isScanned(fields[field]),
+      label: `Scan ${SCAN_KIND[type]}${place}${item}`,
+    };
+  });
 }
 
 /** One taken order: its items to scan and, once valid, the QR code that starts the trip. */
@@ -95,6 +113,7 @@ export function scanButtons(load: Load | null | undefined): ScanButton[] {
     IonBadge,
     IonFooter,
     DirectivesModule,
+    DialogFocusDirective,
     DatePatternPipe,
   ],
 })
@@ -113,6 +132,14 @@ export class OrdersDetailPage implements ViewWillEnter {
   readonly drop_in_at = signal<string | undefined>(undefined);
   readonly available_tracks = signal<OrderTrack[] | undefined>(undefined);
   readonly popup_qrcode = signal(false);
+  /** The control that asked for the QR popup: focus returns to it when the popup closes. */
+  protected popupOpener: HTMLElement | null = null;
+  /** The code's text alternative: which step it starts, for the site to scan. */
+  protected readonly qrCodeName = computed(() => {
+    const step = this.available_tracks()?.[0];
+    const name = step?.label || step?.name;
+    return name ? `QR code of the step ${name}, for the site to scan` : 'QR code for the site to scan';
+  });
 
   protected readonly onProgress = computed(() => isOnTheWay(this.item()));
   protected readonly processable = computed(() => isOpenOrder(this.item()));
@@ -193,6 +220,7 @@ export class OrdersDetailPage implements ViewWillEnter {
   private async fetchPlan(): Promise<void> {
     const id = this.item()?.id;
     if (id === undefined) return;
+    this.popupOpener = deepActiveElement();
     void this.authService.showLoading();
     let plan: unknown;
     try {

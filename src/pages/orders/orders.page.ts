@@ -11,6 +11,7 @@ import {
 
 import { SessionLifecycle } from '../../services/session-lifecycle';
 import type { Order } from '../../models/order';
+import { orderCardName } from '../../models/order-card-name';
 import { AssignmentLabel, assignmentLabel, takenOrders } from '../../models/order-status';
 import type { User } from '../../models/session';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
@@ -24,16 +25,16 @@ export interface OrderCard {
   readonly order: Order;
   /** Per truck slot, the label of each of its assignments (none for other statuses). */
   readonly slots: readonly (readonly (AssignmentLabel | undefined)[])[];
+  /** The card's one-sentence name for screen readers. */
+  readonly name: string;
 }
 
 export function orderCard(order: Order): OrderCard {
-  const slots = Array.isArray(order.trucks) ? order.trucks : [];
-  return {
-    order,
-    slots: slots.map((slot) =>
-      Array.isArray(slot?.assignments) ? slot.assignments.map(assignmentLabel) : [],
-    ),
-  };
+  const trucks = Array.isArray(order.trucks) ? order.trucks : [];
+  const slots = trucks.map((slot) =>
+    Array.isArray(slot?.assignments) ? slot.assignments.map(assignmentLabel) : [],
+  );
+  return { order, slots, name: orderCardName(order, slots.flat()) };
 }
 
 /** The driver's taken orders (first tab of driver mode). */

@@ -18,6 +18,7 @@ import {
 import { SessionLifecycle } from '../../services/session-lifecycle';
 import { nameHash, nameColourIndex } from '../../models/name-colour';
 import type { GeoPoint, LocationReport, User } from '../../models/session';
+import { readableTextColour } from '../../models/text-contrast';
 import { telLink } from '../../models/tel-link';
 import { AppVersionAdapter } from '../../platform/app-version';
 import { ClipboardAdapter } from '../../platform/clipboard';
@@ -74,6 +75,8 @@ export class ProfilePage implements ViewWillEnter {
     coverImage: 'assets/img/background/background-1.jpg',
     initial: '',
   };
+  /** The avatar letter's colour: readable on the name colour. */
+  protected readonly initialColour: string;
   protected readonly items = signal<LocationReport[] | undefined>(undefined);
   protected readonly versionNumber = signal<string | undefined>(undefined);
   readonly menus: readonly MenuRow[] = [
@@ -86,6 +89,7 @@ export class ProfilePage implements ViewWillEnter {
     const name = this.userDetails?.name ?? '';
     this.userData.initial = name.charAt(0);
     this.userData.photo = this.getRandomColor();
+    this.initialColour = readableTextColour(this.userData.photo);
     this.getAppVersion();
   }
 

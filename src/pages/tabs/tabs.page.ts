@@ -12,6 +12,8 @@ type ViewHook = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'i
 interface ShownTab extends TabRow {
   /** The tab's URL segment under the shell. */
   tab: string;
+  /** The tab's address: a tab button with an address is a link the keyboard can reach. */
+  href: string;
 }
 
 /** The tab shell: one icon tab per root page of the stored user mode. */
@@ -25,7 +27,8 @@ export class TabsPage
   implements TabShell, OnDestroy, ViewWillEnter, ViewDidEnter, ViewWillLeave, ViewDidLeave
 {
   readonly authService = inject(AuthServiceProvider);
-  readonly navParams = inject(ActivatedRoute).snapshot.queryParamMap;
+  private readonly route = inject(ActivatedRoute).snapshot;
+  readonly navParams = this.route.queryParamMap;
   readonly tabs = TAB_TABLE;
   /** Read once: a change of mode shows only in a new shell. */
   readonly userMode = this.authService.getUserMode();
@@ -33,6 +36,7 @@ export class TabsPage
   protected readonly shown: ShownTab[] = tabsForMode(this.userMode).map((row) => ({
     ...row,
     tab: this.authService.app.segmentOf(row.root),
+    href: `/tabs/${this.route.paramMap.get('shell') ?? ''}/${this.authService.app.segmentOf(row.root)}`,
   }));
 
   @ViewChild(IonTabs) private tabsRef?: IonTabs;
