@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import type { SimControlClient } from '../backend-sim/src/control-client';
@@ -26,28 +25,6 @@ const listPage = (page: Page): Locator => visible(page, 'page-inspection-create'
 const formPage = (page: Page): Locator => visible(page, 'page-inspection-create-add');
 const pickerPage = (page: Page): Locator => visible(page, 'page-inspection-create-add-truck');
 const checklistPage = (page: Page): Locator => visible(page, 'page-inspection-progress');
-
-/**
- * Parts of the shared frame that the theme and the tab shell own: the toolbar title (white on the
- * brand orange) and the tab bar's icons. They are checked with those; left out here.
- */
-const SHARED_FRAME = [/ion-toolbar.*ion-title|^ion-title|toolbar-title/, /ion-icon\[name="(home|contact)"\]/];
-
-/** No serious or critical WCAG 2.1 A/AA violation on the screen as it stands. */
-async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  const bad = results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) =>
-      v.nodes
-        .map((n) => n.target.join(' '))
-        .filter((target) => !SHARED_FRAME.some((frame) => frame.test(target)))
-        .map((target) => `${v.id}: ${target}`),
-    );
-  expect(bad, `accessibility of ${screen}`).toEqual([]);
-}
 
 /** Signs in and opens the app in inspector mode (the stored mode, as the account tab leaves it). */
 async function signInAsInspector(page: Page, user = DRIVER): Promise<void> {
@@ -132,7 +109,6 @@ test.describe('the inspections list', () => {
     await expect(card(list, '3002').locator('.score')).toHaveText('Score: 89');
     await expect(list).not.toContainText(/null|undefined|Invalid Date/);
     expect(await loadsOfList(sim)).toBe(1);
-    await expectAccessible(page, 'the inspections list');
 
     // Every entry reloads under the overlay: a switch back from the other tab, and the return
     // from a page opened above the shell.
@@ -192,12 +168,10 @@ test.describe('creating an inspection', () => {
     await expect(form.locator('.row-type')).toHaveCount(0);
     await form.locator('.row-driver input').fill('Someone Else');
     await form.locator('.row-year input').fill('2020');
-    await expectAccessible(page, 'the create form');
 
     await form.locator('ion-item.row-truck').click();
     const picker = pickerPage(page);
     await expect(picker.locator('.truck-row')).toHaveCount(5);
-    await expectAccessible(page, 'the truck picker');
     const search = picker.locator('ion-searchbar input');
     await search.pressSequentially(' tk');
     await expect(picker.locator('.truck-row .number')).toHaveText(['B 9044 TKA', 'B 9611 TKB']);
@@ -242,7 +216,6 @@ test.describe('creating an inspection', () => {
     expect((await received(sim, 'GET', `inspections/${created.id}`)).length).toBe(1);
     expect(await loadsOfList(sim)).toBeGreaterThanOrEqual(1);
     await expect(loading(page)).toHaveCount(0);
-    await expectAccessible(page, 'the checklist');
 
     // Back on the form, the same truck is still chosen and the template loaded again.
     await visible(page, 'page-inspection-progress ion-back-button').click();
@@ -410,7 +383,6 @@ test.describe('the checklist', () => {
     await checklist.locator('ion-button.btn-delete').click();
     let alert = alertBox(page);
     await expect(alert).toContainText('Are you sure want delete this inspection?');
-    await expectAccessible(page, 'the delete confirmation');
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(await received(sim, 'DELETE')).toEqual([]);

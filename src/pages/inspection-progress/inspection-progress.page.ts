@@ -50,7 +50,11 @@ type PageAction = 'save' | 'delete' | 'confirm' | 'reset' | 'photo' | 'signature
   selector: 'page-inspection-progress',
   templateUrl: 'inspection-progress.page.html',
   styleUrl: 'inspection-progress.page.scss',
-  host: { class: 'page-inspection-progress' },
+  host: {
+    class: 'page-inspection-progress',
+    '(document:ionPopoverWillPresent)': 'onPopoverShown($event)',
+    '(document:ionPopoverDidPresent)': 'onPopoverShown($event)',
+  },
   imports: [
     IonHeader,
     IonToolbar,
@@ -134,6 +138,20 @@ export class InspectionProgressPage implements ViewWillEnter {
 
   fillStatus(id: unknown, value: unknown): void {
     fillStatus(this.postData, id, value);
+  }
+
+  /**
+   * The framework's popover of a choice list is a dialog without the role, holding a radio group
+   * inside a list: a screen reader is told of a list with no items. Named as the dialog it is,
+   * with the list as a mere frame, it reads as the choice it is.
+   */
+  protected onPopoverShown(event: Event): void {
+    const popover = event.target as HTMLElement | null;
+    const list = popover?.querySelector?.('ion-select-popover > ion-list');
+    if (!popover || !list) return;
+    popover.setAttribute('role', 'dialog');
+    popover.setAttribute('aria-label', 'State');
+    list.setAttribute('role', 'presentation');
   }
 
   protected groupTitle(key: string): string {
