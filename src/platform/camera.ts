@@ -14,10 +14,9 @@ export type CameraPlugin = Pick<CameraModule['Camera'], 'getPhoto'>;
 
 export const CAMERA_PLUGIN = new InjectionToken<() => Promise<CameraPlugin>>('CAMERA_PLUGIN', {
   providedIn: 'root',
-  // Wrapped: the plugin object answers every member, `then` included, so a promise must never
-  // resolve to it directly (it would be taken for a promise and throw "not implemented").
+  // Wrapped: a plugin object must not resolve a promise itself (its proxy would be asked for then()).
   factory: () => () =>
-    import('@capacitor/camera').then((m) => ({ getPhoto: (options) => m.Camera.getPhoto(options) })),
+    import('@capacitor/camera').then(({ Camera }) => ({ getPhoto: (options) => Camera.getPhoto(options) })),
 });
 
 /** The plugin's word for a cancelled camera or photo library (on a device and in a browser). */
