@@ -53,6 +53,31 @@ async function openLogin(page: Page): Promise<void> {
   await expect(visibleText(page, 'Driver Login')).toBeVisible();
 }
 
+/** The trip page of an order in progress, opened from the orders in progress. */
+async function openTrip(page: Page, id: number): Promise<void> {
+  await signIn(page);
+  await tab(page, 'clock');
+  await visible(page, 'page-orders-progress .order-card')
+    .filter({ has: page.getByText(new RegExp(`-${id}$`)) })
+    .click();
+  await expect(visible(page, 'page-orders-progress-detail ion-title')).toHaveText('Order Progress');
+}
+
+const tripPage = (page: Page) => visible(page, 'page-orders-progress-detail');
+
+async function openStepPopover(page: Page): Promise<void> {
+  await openTrip(page, 1003);
+  await tripPage(page).locator('.btn-more').click();
+  await expect(visible(page, 'page-popover .item-keycode')).toBeVisible();
+}
+
+async function openDelivery(page: Page, answer: '.btn-yes' | '.btn-no'): Promise<void> {
+  await openTrip(page, 1005);
+  await tripPage(page).locator(answer).click();
+  await tripPage(page).locator('.btn-otp').click();
+  await expect(tripPage(page).locator('ion-input.input-otp')).toBeVisible();
+}
+
 async function openDetail(page: Page, id: number): Promise<void> {
   await signIn(page);
   await orderCard(page, id).click();
@@ -126,6 +151,39 @@ const SCREENS: Screen[] = [
       await signIn(page, EMPTY_DRIVER);
       await tab(page, 'clock');
       await expect(visible(page, 'page-orders-progress .empty-list')).toBeVisible();
+    },
+  },
+  {
+    name: 'trip page, steps with the due QR code',
+    open: async (page) => {
+      await openTrip(page, 1003);
+      await expect(tripPage(page).locator('app-qr-code canvas')).toBeVisible();
+    },
+  },
+  { name: 'trip page, step popover', open: openStepPopover },
+  {
+    name: 'trip page, key-code form with the weight entry',
+    open: async (page) => {
+      await openStepPopover(page);
+      await visible(page, 'page-popover .item-keycode').click();
+      await expect(tripPage(page).locator('app-weight-entry ion-input')).toBeVisible();
+    },
+  },
+  {
+    name: 'trip page, delivery confirmation before an answer',
+    open: async (page) => {
+      await openTrip(page, 1005);
+      await expect(tripPage(page).locator('.btn-yes')).toBeVisible();
+    },
+  },
+  { name: 'trip page, delivery confirmation after "Yes"', open: (page) => openDelivery(page, '.btn-yes') },
+  { name: 'trip page, delivery confirmation after "No"', open: (page) => openDelivery(page, '.btn-no') },
+  {
+    name: 'signature page',
+    open: async (page) => {
+      await openDelivery(page, '.btn-yes');
+      await tripPage(page).locator('.btn-signature').click();
+      await expect(visible(page, 'page-signature canvas')).toBeVisible();
     },
   },
   {

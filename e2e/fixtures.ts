@@ -121,3 +121,15 @@ export function longTasksSince(
 ): Promise<Array<{ start: number; duration: number }>> {
   return page.evaluate((t0) => (window as any).__longTasks.filter((task: any) => task.start >= t0), from);
 }
+
+/** Nothing of the app stays hidden from screen readers once no overlay is up. */
+export async function expectNothingHidden(page: Page): Promise<void> {
+  await expect(page.locator('ion-alert, ion-loading')).toHaveCount(0);
+  // Pages that another page of their stack covers are hidden on purpose (ion-page-hidden).
+  await expect(
+    page.locator(
+      'ion-app [aria-hidden="true"]:is(ion-router-outlet, ion-tabs, .ion-page):not(.ion-page-hidden)',
+    ),
+  ).toHaveCount(0);
+  await expect(page.locator('ion-app > ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
+}

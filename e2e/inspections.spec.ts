@@ -7,6 +7,7 @@ import {
   EMPTY_DRIVER,
   alertBox,
   expect,
+  expectNothingHidden,
   received,
   signIn,
   tabIcons,
@@ -272,6 +273,7 @@ test.describe('the checklist', () => {
     await checklist.locator('ion-button.btn-save').click();
     const alert = alertBox(page);
     await expect(alert).toContainText('Information');
+
     await expect(alert).toContainText('Your Inspection progress has been completed!');
     const sent = (await sim.requests()).filter((r) => r.method !== 'GET');
     expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
@@ -315,6 +317,7 @@ test.describe('the checklist', () => {
     await card(list, '3002').click();
     await expect(checklistPage(page).locator('img.signature')).toHaveAttribute('src', drawn!);
     await expect(checklistPage(page).locator('img.photo')).toHaveCount(0);
+    await expectNothingHidden(page);
   });
 
   test('Save without a signature or a photo stores the states and leaves the checklist open', async ({
@@ -384,7 +387,7 @@ test.describe('the checklist', () => {
     let alert = alertBox(page);
     await expect(alert).toContainText('Are you sure want delete this inspection?');
     await alert.getByRole('button', { name: 'Cancel' }).click();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expectNothingHidden(page);
     expect(await received(sim, 'DELETE')).toEqual([]);
 
     await checklist.locator('ion-button.btn-delete').click();
@@ -397,6 +400,7 @@ test.describe('the checklist', () => {
     const list = listPage(page);
     await expect.poll(() => cardNumbers(list)).not.toContain('INS-2026-03003');
     await expect(list.locator('.inspection-card')).toHaveCount(4);
+    await expectNothingHidden(page);
   });
 
   test('a failed load toasts its message, and Save then refuses instead of sending an empty checklist', async ({

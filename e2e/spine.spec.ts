@@ -8,6 +8,7 @@ import {
   DRIVER,
   alertBox,
   expect,
+  expectNothingHidden,
   received,
   signIn,
   stored,
@@ -19,18 +20,6 @@ import {
 
 const statusChecks = async (sim: Parameters<typeof received>[0]) =>
   (await received(sim, 'GET')).filter((r) => r.path.startsWith(`${API_PATH}status/`));
-
-/** Nothing of the app stays hidden from screen readers once no overlay is up. */
-async function expectNothingHidden(page: Page): Promise<void> {
-  await expect(page.locator('ion-alert, ion-loading')).toHaveCount(0);
-  // Pages that another page of their stack covers are hidden on purpose (ion-page-hidden).
-  await expect(
-    page.locator(
-      'ion-app [aria-hidden="true"]:is(ion-router-outlet, ion-tabs, .ion-page):not(.ion-page-hidden)',
-    ),
-  ).toHaveCount(0);
-  await expect(page.locator('ion-app > ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
-}
 
 async function fillLogin(page: Page, user: { username: string; password: string }): Promise<void> {
   await page.goto('/');

@@ -1,6 +1,10 @@
 // Typed client of the simulator's test-only control surface (/__sim/), for the browser tests.
 // The wire types live here so the tests can import them without pulling in the server.
 
+import type { DelayRule, TripReadBack } from './trip-routes';
+
+export type { DelayRule, TripReadBack, UploadRecord } from './trip-routes';
+
 export interface ResetOptions {
   /** "empty" leaves every driver without orders. */
   scenario?: 'default' | 'empty';
@@ -113,6 +117,16 @@ export class SimControlClient {
   /** The inspection side as the simulator holds it: template, trucks, inspections (with owner), uploads. */
   inspections(): Promise<SimInspections> {
     return this.call('GET', '/__sim/inspections') as Promise<SimInspections>;
+  }
+
+  /** Holds matching requests `ms` long, then answers them as usual (every one until a reset, or `times`). */
+  async delay(rule: DelayRule): Promise<void> {
+    await this.call('POST', '/__sim/delay', rule);
+  }
+
+  /** What one order received: its state, step history and plan, uploads and finish. */
+  trip(orderId: number): Promise<TripReadBack> {
+    return this.call('GET', `/__sim/orders/${orderId}/trip`) as Promise<TripReadBack>;
   }
 
   private async call(method: string, path: string, body?: unknown): Promise<unknown> {

@@ -664,6 +664,16 @@ function andisOrders(c: Cast): OrderSeed[] {
       slots: own(2),
       steps: [-28 * 60, -27.6 * 60, -27 * 60, -26.6 * 60, -26.3 * 60],
     },
+    // weighed out: the check-out is due
+    {
+      id: 2004,
+      route: 4,
+      pickupIn: 15,
+      loads: ['oil'],
+      scanned: true,
+      slots: own(1),
+      steps: [-70, -58, -40, -25],
+    },
   ];
 }
 

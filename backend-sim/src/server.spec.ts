@@ -493,7 +493,7 @@ describe('reset', () => {
     [{ scenario: 'empty' }, 'budi', 0],
     [{ scenario: 'empty' }, 'andi', 0],
     [{ orders: 300 }, 'budi', 300],
-    [{ orders: 300 }, 'andi', 3],
+    [{ orders: 300 }, 'andi', 4],
     [{ scenario: 'empty', orders: 12 }, 'budi', 12],
   ])('%j gives %s %i orders', async (options, username, count) => {
     await app.inject({ method: 'POST', headers: CONTROL, url: '/__sim/reset', payload: options });

@@ -11,6 +11,7 @@ import { OAuthClient, oauthClients } from './config';
 import type { FailRule, LoggedRequest, MultipartBody, ResetOptions } from './control-client';
 import { registerInspectionControl, registerInspectionRoutes } from './inspection-routes';
 import { SCENARIOS, Scenario, SeedOptions, buildWorld } from './seed';
+import { registerTripRoutes } from './trip-routes';
 import {
   Account,
   OrderState,
@@ -530,6 +531,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     { prefix: CONTROL_PREFIX },
   );
 
+  registerTripRoutes(app, sim, now, {
+    api: API_PREFIX,
+    control: CONTROL_PREFIX,
+    controlHeader: CONTROL_HEADER,
+  });
   return app;
 }
 

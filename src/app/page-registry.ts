@@ -62,7 +62,13 @@ export const PAGES: PageRegistry = {
     segment: 'orders-progress',
     load: () => import('../pages/orders-progress/orders-progress.page').then((m) => m.OrdersProgressPage),
   },
-  OrdersProgressDetailPage: { segment: 'orders-progress-detail' },
+  OrdersProgressDetailPage: {
+    segment: 'orders-progress-detail',
+    load: () =>
+      import('../pages/orders-progress-detail/orders-progress-detail.page').then(
+        (m) => m.OrdersProgressDetailPage,
+      ),
+  },
   OrdersReceivePage: { segment: 'orders-receive' },
   OrdersSummaryDetailPage: { segment: 'orders-summary-detail' },
   OrdersSummaryPage: { segment: 'orders-summary' },

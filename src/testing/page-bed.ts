@@ -2,7 +2,7 @@
 // small orders. Used by the pages' unit tests only.
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Type } from '@angular/core';
+import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
@@ -48,9 +48,13 @@ export interface PageBed {
 
 /**
  * Configures the test module for one page. With `withTemplate` false the page's template is
- * replaced by nothing, to test its class alone.
+ * replaced by nothing, to test its class alone. `extraProviders` put further fakes in place.
  */
-export function configurePage(page: Type<unknown>, withTemplate = false): PageBed {
+export function configurePage(
+  page: Type<unknown>,
+  withTemplate = false,
+  extraProviders: Provider[] = [],
+): PageBed {
   localStorage.clear();
   localStorage.setItem('oAuthData', JSON.stringify({ access_token: 'tok' }));
   const f = createFakes();
@@ -62,6 +66,7 @@ export function configurePage(page: Type<unknown>, withTemplate = false): PageBe
       provideHttpClientTesting(),
       ...fakeProviders(f),
       { provide: SessionLifecycle, useValue: lifecycle },
+      ...extraProviders,
     ],
   });
   if (!withTemplate) TestBed.overrideComponent(page, { set: { template: '' } });

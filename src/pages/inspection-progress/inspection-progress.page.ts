@@ -41,6 +41,8 @@ export const SAVE_NEEDS_CHECKLIST = 'The checklist has not loaded. Tap Reset to 
 export const NO_GROUP_TITLE = 'Other';
 
 const CONFIRM = 'confirm';
+/** The longest wait for the loading overlay to leave before the final alert comes up anyway. */
+const LOADING_GONE_MS = 1000;
 
 /** The page's actions that run one at a time. */
 type PageAction = 'save' | 'delete' | 'confirm' | 'reset' | 'photo' | 'signature';
@@ -237,8 +239,19 @@ export class InspectionProgressPage implements ViewWillEnter {
       this.authService.toastFailure(err);
       return;
     }
-    this.authService.dismissLoading();
+    await this.closeLoading();
     await this.showAlert(message);
+  }
+
+  /**
+   * Closes the loading overlay and waits until it has gone: an alert that comes up while the
+   * overlay is still leaving is left with the page beneath hidden from screen readers for good.
+   */
+  private async closeLoading(): Promise<void> {
+    const loading = this.authService.loading;
+    this.authService.dismissLoading();
+    if (!loading) return;
+    await Promise.race([loading.onDidDismiss(), new Promise((gone) => setTimeout(gone, LOADING_GONE_MS))]);
   }
 
   /**

@@ -35,7 +35,7 @@ import { BarcodeScannerAdapter } from '../../platform/barcode-scanner';
 import { LinkOpenerAdapter } from '../../platform/link-opener';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { mapLink } from './map-link';
-import { drawQrCode } from './qr-canvas';
+import { drawQrCode } from '../../components/qr-canvas';
 import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
 
 /** How long the browser stand-in for the scanner takes to "read" a code. */

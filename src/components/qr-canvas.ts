@@ -1,5 +1,5 @@
-// Draws a step's QR code. The renderer is loaded on first use, in its own chunk, so that it
-// stays out of the bundle the app starts with.
+// Draws a step's QR code (the order detail's popup, the trip page's step cards). The renderer
+// is loaded on first use, in its own chunk, so that it stays out of the bundle the app starts with.
 
 /** Width of the drawn code in pixels; the popup never shows it wider. */
 export const QR_WIDTH = 400;
@@ -12,7 +12,7 @@ async function loadQrCode(): Promise<QrCodeLib> {
   return mod.default ?? mod;
 }
 
-export async function drawQrCode(canvas: HTMLCanvasElement, text: string): Promise<void> {
+export async function drawQrCode(canvas: HTMLCanvasElement, text: string, width = QR_WIDTH): Promise<void> {
   const qrcode = await loadQrCode();
-  await qrcode.toCanvas(canvas, text, { width: QR_WIDTH, margin: 2 });
+  await qrcode.toCanvas(canvas, text, { width, margin: 2 });
 }

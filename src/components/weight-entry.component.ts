@@ -1,0 +1,57 @@
+import { Component, model } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+
+import { WEIGHT_UNITS } from '../models/weight-unit';
+
+/** A weight as typed, side by side with its unit chosen from the weight units (popover list). */
+@Component({
+  selector: 'app-weight-entry',
+  imports: [FormsModule, IonInput, IonSelect, IonSelectOption],
+  template: `
+    <ion-input
+      class="input-weight"
+      type="number"
+      placeholder="Weight"
+      aria-label="Weight"
+      [(ngModel)]="value"
+    ></ion-input>
+    <ion-select
+      class="select-unit"
+      placeholder="Unit"
+      aria-label="Unit"
+      interface="popover"
+      [(ngModel)]="unit"
+    >
+      @for (option of units; track option.value) {
+        <ion-select-option [value]="option.value">{{ option.text }}</ion-select-option>
+      }
+    </ion-select>
+  `,
+  styles: `
+    :host {
+      display: flex;
+      flex: 1;
+      align-items: center;
+      gap: 10px;
+    }
+    ion-input,
+    ion-select {
+      flex: 1;
+    }
+    ion-select {
+      --placeholder-color: #5f6368;
+      --placeholder-opacity: 1;
+    }
+  `,
+})
+export class WeightEntryComponent {
+  /** The weight: a number from the number input, null once emptied. */
+  readonly value = model<number | string | null | undefined>(undefined);
+  /** A `WeightUnit` value, "" or missing while none is chosen. */
+  readonly unit = model<string | null | undefined>('');
+
+  protected readonly units = WEIGHT_UNITS;
+}
