@@ -1,10 +1,10 @@
 import { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { SIMULATOR_CLIENT_SECRET } from './config';
 import { CHECKLIST_TEMPLATE } from './inspection-seed';
 import { checkInspectionRequest, scoreOf } from './inspections';
 import { CONTROL_HEADER, buildServer } from './server';
+import { signInTo } from './sim-testing';
 
 const NOW = new Date(2027, 0, 1, 9, 30, 0);
 const API = '/api/driver/v1/';
@@ -18,21 +18,7 @@ afterEach(async () => {
   await app.close();
 });
 
-async function login(username = 'budi'): Promise<string> {
-  const reply = await app.inject({
-    method: 'POST',
-    url: '/oauth/token',
-    payload: {
-      username,
-      password: `${username}1234`,
-      grant_type: 'password',
-      client_id: '1',
-      client_secret: SIMULATOR_CLIENT_SECRET,
-      provider: 'drivers',
-    },
-  });
-  return reply.json().access_token;
-}
+const login = (username = 'budi'): Promise<string> => signInTo(app, username);
 
 function api(token: string, method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, payload?: unknown) {
   return app.inject({
