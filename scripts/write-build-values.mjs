@@ -4,6 +4,9 @@
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
+// Every build, test and `npm start` runs this script first, so the icon files are written here too.
+import './write-icons.mjs';
+
 const mode = process.argv[2];
 if (mode !== 'development' && mode !== 'production') {
   console.error('usage: write-build-values.mjs development|production');

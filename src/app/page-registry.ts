@@ -1,5 +1,9 @@
 import type { PageRegistry } from '../services/page-registry-token';
 
+// The first screen without a session is part of the start-up itself: loaded as a chunk of its own,
+// its imports would cost two more round trips before the driver can type.
+import { LoginPage } from '../pages/login/login.page';
+
 export { PAGE_NAMES } from '../models/page-names';
 export type { PageName } from '../models/page-names';
 export type { PageEntry } from '../services/page-registry-token';
@@ -44,10 +48,7 @@ export const PAGES: PageRegistry = {
     load: () =>
       import('../pages/inspection-summary/inspection-summary.page').then((m) => m.InspectionSummaryPage),
   },
-  LoginPage: {
-    segment: 'login',
-    load: () => import('../pages/login/login.page').then((m) => m.LoginPage),
-  },
+  LoginPage: { segment: 'login', load: async () => LoginPage },
   NotificationsPage: { segment: 'notifications' },
   LocalWeatherPage: { segment: 'local-weather' },
   OrdersDetailPage: {

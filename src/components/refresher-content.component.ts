@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonRefresherContent } from '@ionic/angular';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 /** What the pull-to-refresh control hands to its page's handler. */
 export interface Refresher {

@@ -1,5 +1,4 @@
 import { Component, model } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -9,21 +8,23 @@ import { WEIGHT_UNITS } from '../models/weight-unit';
 /** A weight as typed, side by side with its unit chosen from the weight units (popover list). */
 @Component({
   selector: 'app-weight-entry',
-  imports: [FormsModule, IonInput, IonSelect, IonSelectOption],
+  imports: [IonInput, IonSelect, IonSelectOption],
   template: `
     <ion-input
       class="input-weight"
       type="number"
       placeholder="Weight"
       aria-label="Weight"
-      [(ngModel)]="value"
+      [value]="value()"
+      (ionInput)="setValue($event.detail.value)"
     ></ion-input>
     <ion-select
       class="select-unit"
       placeholder="Unit"
       aria-label="Unit"
       interface="popover"
-      [(ngModel)]="unit"
+      [value]="unit()"
+      (ionChange)="unit.set($event.detail.value)"
     >
       @for (option of units; track option.value) {
         <ion-select-option [value]="option.value">{{ option.text }}</ion-select-option>
@@ -54,4 +55,9 @@ export class WeightEntryComponent {
   readonly unit = model<string | null | undefined>('');
 
   protected readonly units = WEIGHT_UNITS;
+
+  /** As the forms library's number binding does: an emptied input is null, else its number. */
+  protected setValue(text: string | null | undefined): void {
+    this.value.set(text === '' || text == null ? null : parseFloat(text));
+  }
 }

@@ -1,10 +1,10 @@
 import { Injectable } from '@angular/core';
-import { App } from '@capacitor/app';
 
 /** The installed app's version number. */
 @Injectable({ providedIn: 'root' })
 export class AppVersionAdapter {
   async getVersionNumber(): Promise<string> {
+    const { App } = await import('@capacitor/app');
     return (await App.getInfo()).version;
   }
 }

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
 import type { BackgroundGeolocationPlugin } from '@capacitor-community/background-geolocation';
 
 export interface BackgroundLocationSettings {
@@ -46,20 +45,23 @@ export class BackgroundLocationAdapter {
   start(): Promise<void> {
     if (this.watcher || !this.settings) return this.watcher?.then(() => undefined) ?? Promise.resolve();
     const settings = this.settings;
-    this.plugin ??= registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation');
-    this.watcher = this.plugin.addWatcher(
-      {
-        backgroundTitle: 'Dravo',
-        backgroundMessage: 'Reporting your position',
-        requestPermissions: true,
-        stale: false,
-        distanceFilter: settings.distanceFilter,
-      },
-      (position, error) => {
-        if (error) this.onError?.(error);
-        else if (position) this.onPosition?.({ latitude: position.latitude, longitude: position.longitude });
-      },
-    );
+    const add = (plugin: BackgroundGeolocationPlugin) =>
+      plugin.addWatcher(
+        {
+          backgroundTitle: 'Dravo',
+          backgroundMessage: 'Reporting your position',
+          requestPermissions: true,
+          stale: false,
+          distanceFilter: settings.distanceFilter,
+        },
+        (position, error) => {
+          if (error) this.onError?.(error);
+          else if (position)
+            this.onPosition?.({ latitude: position.latitude, longitude: position.longitude });
+        },
+      );
+    // The plugin's code is fetched by the first start (signing in), not at start-up.
+    this.watcher = this.plugin ? add(this.plugin) : this.loadPlugin().then(() => add(this.plugin!));
     const watcher = this.watcher;
     // A start that failed leaves room for the next one.
     watcher.catch(() => {
@@ -71,8 +73,15 @@ export class BackgroundLocationAdapter {
   async stop(): Promise<void> {
     const watcher = this.watcher;
     this.watcher = undefined;
-    if (!watcher || !this.plugin) return;
+    if (!watcher) return;
     const id = await watcher.catch(() => undefined);
-    if (id) await this.plugin.removeWatcher({ id });
+    if (id && this.plugin) await this.plugin.removeWatcher({ id });
+  }
+
+  // Never hand a plugin through a promise: the framework's plugin object answers every property,
+  // `then` too, so a promise would take it for one.
+  private async loadPlugin(): Promise<void> {
+    const { registerPlugin } = await import('@capacitor/core');
+    this.plugin ??= registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation');
   }
 }

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { BackgroundMode } from '@anuradev/capacitor-background-mode';
 
 /** Background execution: keeps the app (and its tracker) running while it is in the background. */
 @Injectable({ providedIn: 'root' })
@@ -8,6 +7,7 @@ export class BackgroundModeAdapter {
 
   /** Enables the mode silently; `onActivate` runs whenever the app goes to the background. */
   async enable(onActivate: () => void): Promise<void> {
+    const { BackgroundMode } = await import('@anuradev/capacitor-background-mode');
     if (!this.listening) {
       this.listening = true;
       await BackgroundMode.addListener('appInBackground', onActivate);
@@ -16,6 +16,7 @@ export class BackgroundModeAdapter {
   }
 
   async disable(): Promise<void> {
+    const { BackgroundMode } = await import('@anuradev/capacitor-background-mode');
     await BackgroundMode.disable();
   }
 }

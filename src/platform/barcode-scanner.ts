@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 
 export interface ScanOutcome {
   text: string;
@@ -35,8 +34,9 @@ export class BarcodeScannerAdapter {
    * On Android the scanner is a module of the system's services that is installed on demand: until
    * it is there, every scan fails. Installs it before the first scan and waits until it is done.
    */
-  private ensureModule(scanner: ScannerModule): Promise<void> {
-    if (Capacitor.getPlatform() !== 'android') return Promise.resolve();
+  private async ensureModule(scanner: ScannerModule): Promise<void> {
+    const { Capacitor } = await import('@capacitor/core');
+    if (Capacitor.getPlatform() !== 'android') return;
     this.moduleReady ??= installModule(scanner).catch((err) => {
       this.moduleReady = undefined; // try again at the next scan
       throw err;

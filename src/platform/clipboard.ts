@@ -1,9 +1,9 @@
 import { Injectable } from '@angular/core';
-import { Clipboard } from '@capacitor/clipboard';
 
 @Injectable({ providedIn: 'root' })
 export class ClipboardAdapter {
   async copy(text: string): Promise<void> {
+    const { Clipboard } = await import('@capacitor/clipboard');
     await Clipboard.write({ string: text });
   }
 }

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 
 /** An upload that moves no byte for this long fails like a dropped connection. */
 export const UPLOAD_TIMEOUT_MS = 60000;
@@ -79,6 +78,7 @@ export class FileUploaderAdapter {
         : new TextEncoder().encode(decodeURIComponent(data));
       return new Blob([bytes], { type: mimeType });
     }
+    const { Capacitor } = await import('@capacitor/core');
     const reply = await fetch(Capacitor.convertFileSrc(file));
     if (!reply.ok) throw new Error(`cannot read ${reply.status}`);
     return new Blob([await reply.arrayBuffer()], { type: mimeType });

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Geolocation, type PositionOptions } from '@capacitor/geolocation';
+import type { PositionOptions } from '@capacitor/geolocation';
 
 export interface ForegroundPosition {
   coords?: { latitude: number; longitude: number } | null;
@@ -27,16 +27,19 @@ export class ForegroundLocationAdapter {
     options: { frequency: number; enableHighAccuracy: boolean },
     onResult: (result: ForegroundPosition) => void,
   ): Promise<string> {
+    const { Geolocation } = await import('@capacitor/geolocation');
     return Geolocation.watchPosition(watchOptions(options), (position, err) =>
       onResult(err || !position ? {} : { coords: position.coords }),
     );
   }
 
   async clearWatch(id: string): Promise<void> {
+    const { Geolocation } = await import('@capacitor/geolocation');
     await Geolocation.clearWatch({ id });
   }
 
   async getCurrentPosition(): Promise<{ latitude: number; longitude: number }> {
+    const { Geolocation } = await import('@capacitor/geolocation');
     const position = await Geolocation.getCurrentPosition({ enableHighAccuracy: true });
     return { latitude: position.coords.latitude, longitude: position.coords.longitude };
   }

@@ -1,17 +1,20 @@
-import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { Keyboard } from '@capacitor/keyboard';
+import { Injectable, inject } from '@angular/core';
+
+import { DeviceAdapter } from './device';
 
 /** The on-screen keyboard; its open state is followed through the plugin's events. */
 @Injectable({ providedIn: 'root' })
 export class KeyboardAdapter {
+  private readonly onDevice = inject(DeviceAdapter).isDevice();
+  // The module, not the plugin object: a promise would take the plugin (which answers `then`) for one.
+  private readonly plugin = this.onDevice ? import('@capacitor/keyboard') : undefined;
   private open = false;
 
   constructor() {
-    if (Capacitor.isNativePlatform()) {
+    void this.plugin?.then(({ Keyboard }) => {
       void Keyboard.addListener('keyboardDidShow', () => (this.open = true));
       void Keyboard.addListener('keyboardDidHide', () => (this.open = false));
-    }
+    });
   }
 
   isOpen(): boolean {
@@ -19,6 +22,6 @@ export class KeyboardAdapter {
   }
 
   close(): void {
-    if (Capacitor.isNativePlatform()) void Keyboard.hide();
+    void this.plugin?.then(({ Keyboard }) => Keyboard.hide());
   }
 }

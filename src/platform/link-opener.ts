@@ -1,12 +1,15 @@
-import { Injectable } from '@angular/core';
-import { AppLauncher } from '@capacitor/app-launcher';
-import { Capacitor } from '@capacitor/core';
+import { Injectable, inject } from '@angular/core';
+
+import { DeviceAdapter } from './device';
 
 /** Opens a link outside the app: the dialer ("tel:"), the map application ("geo:"), a web page. */
 @Injectable({ providedIn: 'root' })
 export class LinkOpenerAdapter {
+  private readonly device = inject(DeviceAdapter);
+
   async open(url: string): Promise<void> {
-    if (Capacitor.isNativePlatform()) {
+    if (this.device.isDevice()) {
+      const { AppLauncher } = await import('@capacitor/app-launcher');
       await AppLauncher.openUrl({ url });
     } else {
       if (/^https?:/i.test(url)) {

@@ -33,6 +33,18 @@ describe('BackgroundLocationAdapter', () => {
     expect(plugin.removeWatcher).toHaveBeenCalledWith({ id: 'w-1' });
   });
 
+  it("in a browser the first start fetches the plugin; its failure is the start's own", async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      await expect(adapter(undefined).start()).rejects.toThrow(/not implemented on web/);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
   it('two starts add one watcher', async () => {
     const { plugin, grant } = pendingPlugin();
     const a = adapter(plugin);

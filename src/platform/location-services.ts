@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Geolocation } from '@capacitor/geolocation';
 
 /**
  * Whether the device's location services are switched on. The geolocation plugin's permission
@@ -9,6 +8,7 @@ import { Geolocation } from '@capacitor/geolocation';
 @Injectable({ providedIn: 'root' })
 export class LocationServicesAdapter {
   async isLocationEnabled(): Promise<boolean> {
+    const { Geolocation } = await import('@capacitor/geolocation');
     try {
       await Geolocation.checkPermissions();
       return true;

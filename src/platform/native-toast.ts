@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Toast } from '@capacitor/toast';
 
 export interface NativeToastOptions {
   message: string;
@@ -16,6 +15,7 @@ export interface NativeToastOptions {
 @Injectable({ providedIn: 'root' })
 export class NativeToastAdapter {
   async show(options: NativeToastOptions): Promise<void> {
+    const { Toast } = await import('@capacitor/toast');
     await Toast.show({
       text: options.message,
       duration: options.durationMs > 2000 ? 'long' : 'short',

@@ -1,14 +1,12 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import {
-  ActionSheetController,
-  AlertController,
-  LoadingController,
-  MenuController,
-  ModalController,
-  PopoverController,
-  ToastController,
-} from '@ionic/angular';
+import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { MenuController } from '@ionic/angular/menu-controller';
+import type { ModalController } from '@ionic/angular/modal-controller';
+import type { PopoverController } from '@ionic/angular/popover-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
 
 import { environment } from '../environments/environment';
@@ -29,6 +27,7 @@ import { FileUploaderAdapter, UploadReply } from '../platform/file-uploader';
 import { NativeToastAdapter } from '../platform/native-toast';
 import { AppNavigation } from './app-navigation';
 import { EventBus } from './event-bus';
+import { LazyOverlayController, OVERLAY_CONTROLLER_SOURCES, OnFirstUse } from './overlay-controllers';
 import { SessionStore } from './session-store';
 
 /** The suffix of an upload path. */
@@ -57,18 +56,20 @@ type ReplyUse = 'read' | 'lenient';
  */
 @Injectable({ providedIn: 'root' })
 export class AuthServiceProvider {
+  private readonly controllers = inject(OVERLAY_CONTROLLER_SOURCES);
   readonly http = inject(HttpClient);
   readonly app = inject(AppNavigation);
   readonly platform = inject(DeviceAdapter);
-  readonly toastCtrl = inject(ToastController);
+  // The framework's controllers, each loaded with its overlay element when first used.
+  readonly toastCtrl = new LazyOverlayController<ToastController>(this.controllers.toast);
   readonly events = inject(EventBus);
-  readonly loadingCtrl = inject(LoadingController);
-  readonly modalCtrl = inject(ModalController);
-  readonly actionSheetCtrl = inject(ActionSheetController);
-  readonly alertCtrl = inject(AlertController);
-  readonly popoverCtrl = inject(PopoverController);
+  readonly loadingCtrl = new LazyOverlayController<LoadingController>(this.controllers.loading);
+  readonly modalCtrl = new LazyOverlayController<ModalController>(this.controllers.modal);
+  readonly actionSheetCtrl = new LazyOverlayController<ActionSheetController>(this.controllers.actionSheet);
+  readonly alertCtrl = new LazyOverlayController<AlertController>(this.controllers.alert);
+  readonly popoverCtrl = new LazyOverlayController<PopoverController>(this.controllers.popover);
   readonly transfer = inject(FileUploaderAdapter);
-  readonly menuCtrl = inject(MenuController);
+  readonly menuCtrl = new OnFirstUse<MenuController>(() => this.controllers.menu());
   readonly toast = inject(NativeToastAdapter);
   private readonly store = inject(SessionStore);
 
@@ -249,7 +250,10 @@ export class AuthServiceProvider {
         .catch((err) => console.log('toast failed', err));
       return;
     }
-    void this.toastCtrl.create({ message, duration: 3000, position }).then((toast) => toast.present());
+    this.toastCtrl
+      .create({ message, duration: 3000, position })
+      .then((toast) => toast.present())
+      .catch((err) => console.log('toast failed', err));
   }
 
   showToastArray(texts: string[], position: ToastPosition = 'bottom'): void {
@@ -283,7 +287,16 @@ export class AuthServiceProvider {
   private syncLoading(): Promise<void> {
     this.loadingSync ??= (async () => {
       while (this.loadingWanted && !this.loading) {
-        const loading = await this.loadingCtrl.create({ message: 'Please wait...', cssClass: 'app-loading' });
+        let loading: HTMLIonLoadingElement;
+        try {
+          loading = await this.loadingCtrl.create({ message: 'Please wait...', cssClass: 'app-loading' });
+        } catch (err) {
+          // The overlay's code could not be fetched (a web build without network): the action goes
+          // on without it rather than stopping here.
+          console.log('loading overlay not available', err);
+          this.loadingWanted = false;
+          return;
+        }
         if (!this.loadingWanted) {
           // Closed before it appeared: the element the controller already placed must go too.
           loading.remove();
@@ -304,9 +317,24 @@ export class AuthServiceProvider {
   }
 
   showDeviceAlert(text: string): void {
-    void this.alertCtrl
+    this.alertCtrl
       .create({ header: 'Ooppss!', subHeader: text, buttons: ['OK'] })
-      .then((alert) => alert.present());
+      .then((alert) => alert.present())
+      .catch((err) => console.log('alert failed', err));
+  }
+
+  /**
+   * Fetches the overlays that the first screens raise (loading, alert, toast) once the browser is
+   * idle, so that the first "Please wait..." of a sign-in shows at once on a slow network.
+   */
+  preloadOverlays(): void {
+    const fetchAll = () => {
+      for (const ctrl of [this.loadingCtrl, this.alertCtrl, this.toastCtrl]) {
+        ctrl.get().catch((err) => console.log('overlay not preloaded', err));
+      }
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 2000 });
+    else setTimeout(fetchAll, 0);
   }
 }
 

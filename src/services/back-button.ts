@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 /** Above every priority Ionic uses itself (overlays 100, menus 99, navigation 0). */
 const PRIORITY = 10000;

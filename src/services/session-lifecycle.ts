@@ -76,11 +76,17 @@ export class SessionLifecycle {
       if (this.device.isDevice()) this.initBackgroundMode();
       void this._subcribeOSPush();
       this.locationTracker.startTracking();
-      void this.openRootPage('TabsPage');
+      void this.openFirstPage('TabsPage');
     } else {
-      void this.openRootPage('LoginPage');
+      void this.openFirstPage('LoginPage');
     }
     this.handleBackButton();
+  }
+
+  /** The first page; the overlays its actions raise are fetched once it stands. */
+  private async openFirstPage(page: PageName): Promise<void> {
+    await this.openRootPage(page);
+    this.authService.preloadOverlays();
   }
 
   openPage(page: PageName, item?: unknown): Promise<boolean> {

@@ -1,16 +1,7 @@
 // Fakes of the device adapters and the framework's overlay controllers, for unit tests.
 import { Provider } from '@angular/core';
-import {
-  ActionSheetController,
-  AlertController,
-  LoadingController,
-  MenuController,
-  ModalController,
-  NavController,
-  Platform,
-  PopoverController,
-  ToastController,
-} from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 
 import { PAGES } from '../app/page-registry';
 import { AppExitAdapter } from '../platform/app-exit';
@@ -29,6 +20,7 @@ import { NativeToastAdapter } from '../platform/native-toast';
 import { PushClientAdapter } from '../platform/push-client';
 import { SplashScreenAdapter } from '../platform/splash-screen';
 import { StatusBarAdapter } from '../platform/status-bar';
+import { OVERLAY_CONTROLLER_SOURCES } from '../services/overlay-controllers';
 import { PAGE_REGISTRY } from '../services/page-registry-token';
 
 /** One overlay (toast, alert, loading ...) as a controller's create() gives it. */
@@ -88,6 +80,11 @@ export class FakeOverlayController {
 
   async getTop(): Promise<FakeOverlay | undefined> {
     return [...this.created].reverse().find((o) => o.presented && !o.dismissed);
+  }
+
+  /** Closes the overlay on top, as the framework's controller does without an id. */
+  async dismiss(data?: unknown, role?: string): Promise<boolean> {
+    return (await this.getTop())?.dismiss(data, role) ?? false;
   }
 
   /** The overlays presented and not dismissed, oldest first. */
@@ -322,13 +319,18 @@ export function fakeProviders(f: Fakes): Provider[] {
     { provide: ClipboardAdapter, useValue: { copy: async () => undefined } },
     { provide: Platform, useValue: f.platform },
     { provide: NavController, useValue: f.nav },
-    { provide: ToastController, useValue: f.toastCtrl },
-    { provide: LoadingController, useValue: f.loadingCtrl },
-    { provide: AlertController, useValue: f.alertCtrl },
-    { provide: ModalController, useValue: f.modalCtrl },
-    { provide: PopoverController, useValue: f.popoverCtrl },
-    { provide: ActionSheetController, useValue: f.actionSheetCtrl },
-    { provide: MenuController, useValue: {} },
+    {
+      provide: OVERLAY_CONTROLLER_SOURCES,
+      useValue: {
+        toast: { load: async () => f.toastCtrl, onScreen: f.toastCtrl },
+        loading: { load: async () => f.loadingCtrl, onScreen: f.loadingCtrl },
+        alert: { load: async () => f.alertCtrl, onScreen: f.alertCtrl },
+        modal: { load: async () => f.modalCtrl, onScreen: f.modalCtrl },
+        popover: { load: async () => f.popoverCtrl, onScreen: f.popoverCtrl },
+        actionSheet: { load: async () => f.actionSheetCtrl, onScreen: f.actionSheetCtrl },
+        menu: async () => ({}),
+      },
+    },
     { provide: BarcodeScannerAdapter, useValue: barcodeScannerOf(f) },
     { provide: PAGE_REGISTRY, useValue: PAGES },
   ];

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -20,7 +19,7 @@ import { SessionStore } from '../../services/session-store';
   templateUrl: 'login.page.html',
   styleUrl: 'login.page.scss',
   host: { class: 'page-login ion-page' },
-  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, IonIcon],
+  imports: [IonContent, IonList, IonItem, IonInput, IonButton, IonIcon],
 })
 export class LoginPage {
   readonly authService = inject(AuthServiceProvider);
@@ -44,6 +43,18 @@ export class LoginPage {
     txtPassword: 'Password',
     btnLogin: 'Login',
   };
+
+  /** Typing goes straight into the form record (no forms library on the first screen). */
+  protected setField(field: 'username' | 'password', event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.userDataPOST[field] = value ?? '';
+  }
+
+  /** The form's submit (button or Enter) signs in; the page itself stays. */
+  protected submitForm(event: Event): void {
+    event.preventDefault();
+    void this.login();
+  }
 
   /** A sign-in is running: a second tap of "Login" meanwhile does nothing. */
   private signingIn = false;

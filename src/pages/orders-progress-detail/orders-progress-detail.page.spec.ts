@@ -245,6 +245,7 @@ describe('OrdersProgressDetailPage', () => {
       page.doProcess('weigh-in');
       page.validation = { value: 20, unit: '' };
       page.doProcess('weigh-in');
+      await flush();
       expect(toasts()).toEqual(["Weight Number can't be zero or minus number", 'Please select Unit']);
       expect(sent()).toEqual([]);
 
@@ -425,6 +426,7 @@ describe('OrdersProgressDetailPage', () => {
       page.postDataFinished.qty = 5;
       page.postDataFinished.weight = { value: 2, unit: '' };
       page.goFinish();
+      await flush();
       expect(toasts()).toEqual(['Please select Unit']);
       expect(uploader.sent).toEqual([]);
     });

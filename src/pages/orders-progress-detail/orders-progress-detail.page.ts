@@ -1,6 +1,5 @@
 import { Component, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { FormsModule } from '@angular/forms';
 import type { ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -17,19 +16,6 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import {
-  calendar,
-  camera,
-  checkmarkCircle,
-  cloudDownload,
-  create,
-  cube,
-  ellipsisVertical,
-  image,
-  open,
-  qrCode,
-} from 'ionicons/icons';
 
 import { QrCodeComponent } from '../../components/qr-code.component';
 import { WeightEntryComponent } from '../../components/weight-entry.component';
@@ -64,20 +50,6 @@ import { ClipboardAdapter } from '../../platform/clipboard';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { KeyValueStore } from '../../services/key-value-store';
 import { RepeatingPoll } from './repeating-poll';
-
-// The page's own icons, with its chunk.
-addIcons({
-  'checkmark-circle': checkmarkCircle,
-  more: ellipsisVertical,
-  calendar,
-  'cloud-download': cloudDownload,
-  cube,
-  camera,
-  image,
-  open,
-  'qr-scanner': qrCode,
-  create,
-});
 
 /** First poll tick after each entry, then one every so often. */
 export const POLL_FIRST_MS = 5000;
@@ -119,7 +91,6 @@ function lastStepName(history: unknown[]): string | undefined {
   host: { class: 'page-orders-progress-detail' },
   imports: [
     NgTemplateOutlet,
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -403,6 +374,11 @@ export class OrdersProgressDetailPage
     this.toggleValid.set(false);
     void this.content()?.scrollToPoint(0, 790, 500);
     answerNo(this.postDataFinished);
+  }
+
+  /** The quantity as the number input gives it: null once emptied, else its number. */
+  protected setQuantity(text: string | null | undefined): void {
+    this.postDataFinished.qty = text === '' || text == null ? null : parseFloat(text);
   }
 
   toggle_keycode(): void {

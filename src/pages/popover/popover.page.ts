@@ -3,16 +3,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { addIcons } from 'ionicons';
-import { caretForwardCircle, clipboard, document } from 'ionicons/icons';
 
 import type { PopoverResult } from '../../models/popover-result';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 
 export type { PopoverResult } from '../../models/popover-result';
-
-// Registered with the page's own chunk, so these icons load only with the popover.
-addIcons({ 'arrow-dropright-circle': caretForwardCircle, document, clipboard });
 
 /**
  * The action menu of a pending trip step, opened as a popover at the step's "more" button: it
