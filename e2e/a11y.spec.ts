@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectNoSeriousViolations, expectTouchTargets } from './axe';
+import { fakeMaps, standInMaps } from './fake-maps';
 import {
   API_PATH,
   BUSY_DRIVER,
@@ -51,6 +52,43 @@ const orderCard = (page: Page, id: number) =>
 async function openLogin(page: Page): Promise<void> {
   await page.goto('/');
   await expect(visibleText(page, 'Driver Login')).toBeVisible();
+}
+
+async function openCompleted(page: Page): Promise<void> {
+  await signIn(page);
+  await tab(page, 'list');
+  await visible(page, 'page-orders-summary .order-card').first().click();
+  await expect(visible(page, 'page-orders-summary-detail ion-title')).toHaveText('Order Summary Detail');
+}
+
+/** The tracking tab with a stand-in maps script and, unless refused, a position. */
+async function openTracking(page: Page, withPosition: boolean): Promise<void> {
+  await standInMaps(page);
+  if (withPosition) {
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: -6.2012, longitude: 106.9633 });
+  }
+  await signIn(page);
+  await tab(page, 'compass');
+  if (withPosition) await expect.poll(async () => (await fakeMaps(page))?.maps.length).toBe(1);
+  else await expect(visible(page, 'page-tracking .map-note')).toBeVisible({ timeout: 15000 });
+}
+
+/** The inspector's tab: the driver switches to inspector mode first. */
+async function openInspectorAccount(page: Page): Promise<void> {
+  await signIn(page);
+  await tab(page, 'contact');
+  await visible(page, 'page-profile ion-item.row-mode').click();
+  await expect(visible(page, 'ion-tab-button')).toHaveCount(2, { timeout: 6000 });
+  await tab(page, 'contact');
+  await expect(visible(page, 'page-profile-inspector .user-name')).not.toBeEmpty();
+}
+
+async function openDevPopover(page: Page): Promise<void> {
+  await signIn(page);
+  await tab(page, 'contact');
+  await visible(page, 'page-profile .btn-more').click();
+  await expect(visible(page, 'ion-popover page-popover-dev ion-list-header')).toHaveText('Action');
 }
 
 /** The trip page of an order in progress, opened from the orders in progress. */
@@ -256,6 +294,62 @@ const SCREENS: Screen[] = [
       });
       await expect(visible(page, 'page-inspection-summary .inspection-card').first()).toBeVisible();
       await expect(visible(page, 'ion-loading')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'completed orders',
+    open: async (page) => {
+      await signIn(page);
+      await tab(page, 'list');
+      await expect(visible(page, 'page-orders-summary .order-card')).toHaveCount(2);
+    },
+  },
+  {
+    name: 'completed orders, empty',
+    open: async (page, sim) => {
+      await sim.reset({ scenario: 'empty' });
+      await signIn(page, EMPTY_DRIVER);
+      await tab(page, 'list');
+      await expect(visible(page, 'page-orders-summary .empty-list')).toBeVisible();
+    },
+  },
+  { name: 'completed order detail', open: openCompleted },
+  {
+    name: 'completed order detail, step history',
+    open: async (page) => {
+      await openCompleted(page);
+      await visible(page, 'page-orders-summary-detail .group-tracks .group-bar').click();
+      await expect(visible(page, 'page-orders-summary-detail .track').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'completed order detail, reset question',
+    open: async (page) => {
+      await openCompleted(page);
+      await visible(page, 'page-orders-summary-detail .btn-reset').click();
+      await expect(alertBox(page)).toContainText('Are you sure want reset this Order?');
+    },
+  },
+  { name: 'tracking tab with its map and order panel', open: (page) => openTracking(page, true) },
+  { name: 'tracking tab without a position', open: (page) => openTracking(page, false) },
+  {
+    name: 'destination map',
+    open: async (page) => {
+      await standInMaps(page);
+      await openDetail(page, 1002);
+      await page.evaluate(() => localStorage.setItem('userLocation', '{"lat":-6.1851,"lng":106.9476}'));
+      await visible(page, 'page-orders-detail .btn-tracking').click();
+      await expect.poll(async () => (await fakeMaps(page))?.maps.length).toBe(1);
+    },
+  },
+  { name: "inspector's account tab", open: openInspectorAccount },
+  { name: 'development popover', open: openDevPopover },
+  {
+    name: 'test push sender',
+    open: async (page) => {
+      await openDevPopover(page);
+      await visible(page, 'ion-popover ion-item.item-send').click();
+      await expect(visible(page, 'page-push ion-title')).toHaveText('Test Send Push Notification');
     },
   },
 ];

@@ -122,6 +122,11 @@ export function longTasksSince(
   return page.evaluate((t0) => (window as any).__longTasks.filter((task: any) => task.start >= t0), from);
 }
 
+/** The simulator's whole world, as its debugging view shows it. */
+export async function simWorld(): Promise<any> {
+  return (await fetch(`${SIM_URL}/__sim/world`, { headers: { 'X-Sim-Control': '1' } })).json();
+}
+
 /** Nothing of the app stays hidden from screen readers once no overlay is up. */
 export async function expectNothingHidden(page: Page): Promise<void> {
   await expect(page.locator('ion-alert, ion-loading')).toHaveCount(0);

@@ -34,6 +34,7 @@ import {
   recordLocation,
   siteMeta,
 } from './world';
+import { completedOrderSeeds } from './completed-seed';
 
 export type Scenario = 'default' | 'empty';
 export const SCENARIOS: readonly Scenario[] = ['default', 'empty'];
@@ -487,13 +488,15 @@ function makeLoad(
 
 // ---------------------------------------------------------------- orders
 
-interface AssignmentSeed {
+export interface AssignmentSeed {
   status: AssignmentStatus;
   driver: Driver;
   truck: Truck;
+  /** further trucks of the same assignment */
+  moreTrucks?: Truck[];
 }
 
-interface OrderSeed {
+export interface OrderSeed {
   id: number;
   route: number;
   /** minutes from now of the pick-up */
@@ -521,7 +524,7 @@ function makeSlots(seed: OrderSeed): OrderTruck[] {
           qrcode: opaque(`assignment:${id}`),
           status: a.status,
           drivers: [{ ...a.driver }],
-          trucks: [structuredClone(a.truck)],
+          trucks: [a.truck, ...(a.moreTrucks ?? [])].map((t) => structuredClone(t)),
         };
       }),
     };
@@ -567,7 +570,7 @@ function makeOrderState(seed: OrderSeed, clock: Clock): OrderState {
   return state;
 }
 
-interface Cast {
+export interface Cast {
   budi: Driver;
   andi: Driver;
   trucks: Truck[];
@@ -638,6 +641,7 @@ function budisOrders(c: Cast): OrderSeed[] {
     { id: 1009, route: 3, pickupIn: 60, loads: ['fertilizer'], scanned: true, slots: own('1'), steps: [-5] },
     // a status sent as null
     { id: 1010, route: 4, pickupIn: 26 * 60, loads: ['tiles', 'cement'], scanned: false, slots: own(null) },
+    ...completedOrderSeeds(c),
   ];
 }
 

@@ -159,6 +159,24 @@ describe('uploads and the finish', () => {
   });
 });
 
+describe('the reset of a finished order', () => {
+  it('puts it back among the taken orders with its uploads and finish cleared', async () => {
+    const body = { qrcode: '', otp: '7788', complete: true, qty: 600, weight: { value: 8000, unit: 'kg' } };
+    expect((await upload('orders/1005/upload/photo', PNG)).statusCode).toBe(200);
+    expect((await post('orders/1005/finish', body)).statusCode).toBe(200);
+    expect((await trip(1005)).status).toBe(2);
+
+    expect((await post('orders/1005/reset', '')).statusCode).toBe(200);
+    const after = await trip(1005);
+    expect([after.status, after.history, after.finish, after.uploads]).toEqual([
+      0,
+      [],
+      null,
+      { sign: [], photo: [] },
+    ]);
+  });
+});
+
 describe('the control routes', () => {
   it('answer only requests with the control header', async () => {
     const bare = await app.inject({ method: 'GET', url: '/__sim/orders/1005/trip' });

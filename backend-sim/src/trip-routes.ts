@@ -159,6 +159,14 @@ export function registerTripRoutes(
     return record;
   };
 
+  // A reset sends the order back among the taken ones: what its trip uploaded and posted goes too.
+  const resetPath = new RegExp(`^${prefixes.api}/orders/(\\d{1,15})/reset$`);
+  app.addHook('onResponse', async (req, reply) => {
+    const id = resetPath.exec(req.url.split('?')[0])?.[1];
+    if (req.method !== 'POST' || id === undefined || reply.statusCode >= 300) return;
+    records.get(sim.world)?.delete(Number(id));
+  });
+
   app.addHook('preHandler', async (req) => {
     const rules = delays.get(sim.world);
     if (!rules?.length) return;

@@ -167,12 +167,18 @@ describe('seeded world', () => {
       [1008, undefined, false],
       [1009, '1', true],
       [1010, null, false],
+      [1011, '2', true],
     ]);
     const historyOf = (id: number) => orderState(id, world).history.map((e) => e.name);
     expect(historyOf(1003)).toEqual(['check-in']);
     expect(historyOf(1004)).toEqual(['check-in', 'weigh-in']);
     expect(historyOf(1005).at(-1)).toBe('check-out');
     expect(historyOf(1006)).toHaveLength(5);
+    expect(historyOf(1011)).toHaveLength(5);
+    // every truck of every assignment of every slot: the completed list shows four
+    const trucksOf = (id: number) =>
+      budis.find((o) => o.id === id)!.trucks.flatMap((slot) => slot.assignments.flatMap((a) => a.trucks));
+    expect(trucksOf(1011)).toHaveLength(4);
   });
 
   it('seeds the loads that scanning needs: both code types, five fields, none', () => {

@@ -10,7 +10,10 @@ export type { PageEntry } from '../services/page-registry-token';
 
 /** Segments and lazily loaded components, in registry order. */
 export const PAGES: PageRegistry = {
-  DestinationMapPage: { segment: 'destination-map' },
+  DestinationMapPage: {
+    segment: 'destination-map',
+    load: () => import('../pages/destination-map/destination-map.page').then((m) => m.DestinationMapPage),
+  },
   HomePage: { segment: 'home' },
   InspectionCreateAddTruckPage: {
     segment: 'inspection-create-add-truck',
@@ -71,8 +74,17 @@ export const PAGES: PageRegistry = {
       ),
   },
   OrdersReceivePage: { segment: 'orders-receive' },
-  OrdersSummaryDetailPage: { segment: 'orders-summary-detail' },
-  OrdersSummaryPage: { segment: 'orders-summary' },
+  OrdersSummaryDetailPage: {
+    segment: 'orders-summary-detail',
+    load: () =>
+      import('../pages/orders-summary-detail/orders-summary-detail.page').then(
+        (m) => m.OrdersSummaryDetailPage,
+      ),
+  },
+  OrdersSummaryPage: {
+    segment: 'orders-summary',
+    load: () => import('../pages/orders-summary/orders-summary.page').then((m) => m.OrdersSummaryPage),
+  },
   OrdersPage: {
     segment: 'orders',
     load: () => import('../pages/orders/orders.page').then((m) => m.OrdersPage),
@@ -81,14 +93,24 @@ export const PAGES: PageRegistry = {
     segment: 'popover',
     load: () => import('../pages/popover/popover.page').then((m) => m.PopoverPage),
   },
-  PopoverDevPage: { segment: 'popover-dev' },
+  PopoverDevPage: {
+    segment: 'popover-dev',
+    load: () => import('../pages/popover-dev/popover-dev.page').then((m) => m.PopoverDevPage),
+  },
   ProfileEditPage: { segment: 'profile-edit' },
   ProfilePage: {
     segment: 'profile',
     load: () => import('../pages/profile/profile.page').then((m) => m.ProfilePage),
   },
-  ProfileInspectorPage: { segment: 'profile-inspector' },
-  PushPage: { segment: 'push' },
+  ProfileInspectorPage: {
+    segment: 'profile-inspector',
+    load: () =>
+      import('../pages/profile-inspector/profile-inspector.page').then((m) => m.ProfileInspectorPage),
+  },
+  PushPage: {
+    segment: 'push',
+    load: () => import('../pages/push/push.page').then((m) => m.PushPage),
+  },
   QrcodeScanPage: { segment: 'qrcode-scan' },
   RegisterPage: { segment: 'register' },
   SearchLocationPage: { segment: 'search-location' },
@@ -101,5 +123,8 @@ export const PAGES: PageRegistry = {
     segment: 'tabs',
     load: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage),
   },
-  TrackingPage: { segment: 'tracking' },
+  TrackingPage: {
+    segment: 'tracking',
+    load: () => import('../pages/tracking/tracking.page').then((m) => m.TrackingPage),
+  },
 };

@@ -16,23 +16,16 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
 
 import { SessionLifecycle } from '../../services/session-lifecycle';
-import { DatePatternPipe } from '../../directives/date-pattern.pipe';
+import { OrderInfoRowsComponent } from '../../components/order-info-rows.component';
 import { DialogFocusDirective, deepActiveElement } from '../../directives/dialog-focus.directive';
 import { DirectivesModule } from '../../directives/directives.module';
 import { apiPath } from '../../models/api-path';
 import type { CustomField, Load, Order, OrderTrack } from '../../models/order';
 import { arrivalText } from '../../models/order-dates';
-import { telLink } from '../../models/tel-link';
-import {
-  firstAssignmentDriverName,
-  firstAssignmentTruckNumber,
-  isOnTheWay,
-  isOpenOrder,
-} from '../../models/order-status';
+import { isOnTheWay, isOpenOrder } from '../../models/order-status';
 import { BarcodeScannerAdapter } from '../../platform/barcode-scanner';
-import { LinkOpenerAdapter } from '../../platform/link-opener';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
-import { mapLink } from './map-link';
+import { OutsideLinks } from '../../services/outside-links';
 import { drawQrCode } from '../../components/qr-canvas';
 import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
 
@@ -92,7 +85,7 @@ export function scanButtons(load: Load | null | undefined): ScanButton[] {
 @Component({
   selector: 'page-orders-detail',
   templateUrl: 'orders-detail.page.html',
-  styleUrl: 'orders-detail.page.scss',
+  styleUrls: ['orders-detail.page.scss', '../../components/order-rows.scss'],
   host: { class: 'page-orders-detail' },
   imports: [
     IonHeader,
@@ -112,13 +105,13 @@ export function scanButtons(load: Load | null | undefined): ScanButton[] {
     IonFooter,
     DirectivesModule,
     DialogFocusDirective,
-    DatePatternPipe,
+    OrderInfoRowsComponent,
   ],
 })
 export class OrdersDetailPage implements ViewWillEnter {
   readonly authService = inject(AuthServiceProvider);
   readonly lifecycle = inject(SessionLifecycle);
-  private readonly linkOpener = inject(LinkOpenerAdapter);
+  private readonly links = inject(OutsideLinks);
   private readonly barcodeScanner = inject(BarcodeScannerAdapter);
 
   /**
@@ -142,8 +135,6 @@ export class OrdersDetailPage implements ViewWillEnter {
   protected readonly onProgress = computed(() => isOnTheWay(this.item()));
   protected readonly processable = computed(() => isOpenOrder(this.item()));
   protected readonly valid = computed(() => Boolean(this.item()?.is_valid));
-  protected readonly driverName = computed(() => firstAssignmentDriverName(this.item()));
-  protected readonly truckNumber = computed(() => firstAssignmentTruckNumber(this.item()));
   protected readonly loadRows = computed<LoadRow[] | undefined>(() => {
     const loads = this.item()?.loads;
     if (!Array.isArray(loads)) return undefined;
@@ -189,12 +180,11 @@ export class OrdersDetailPage implements ViewWillEnter {
   }
 
   launchDialer(phone: string | null | undefined): void {
-    void this.linkOpener.open(telLink(phone));
+    this.links.dial(phone);
   }
 
   openOnGMAP(address: string | null | undefined, lat: unknown, lng: unknown): void {
-    const onDevice = this.authService.platform.isDevice();
-    void this.linkOpener.open(mapLink(address, lat, lng, onDevice, this.authService.MAP_PLACE_SERVER));
+    this.links.showOnMap(address, lat, lng);
   }
 
   goTracking(order: Order | undefined): void {

@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 
 import { Fakes, flush } from '../../testing/fakes';
 import { API, FakeSessionLifecycle, configurePage } from '../../testing/page-bed';
-import { MODE_SWITCH_DELAY_MS, ProfilePage } from './profile.page';
+import { MODE_SWITCH_DELAY_MS } from '../../services/user-mode-switch';
+import { ProfilePage } from './profile.page';
 
 describe('ProfilePage', () => {
   let f: Fakes;

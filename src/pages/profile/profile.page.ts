@@ -1,40 +1,33 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
 
-import { SessionLifecycle } from '../../services/session-lifecycle';
+import { AccountMenuCardComponent } from '../../components/account/account-menu-card.component';
+import { AccountProfileCardComponent } from '../../components/account/account-profile-card.component';
+import {
+  ACCOUNT_MENUS,
+  AccountRow,
+  MenuRow,
+  accountAvatar,
+  installedVersion,
+} from '../../components/account/account-rows';
 import { nameHash, nameColourIndex } from '../../models/name-colour';
 import type { GeoPoint, LocationReport, User } from '../../models/session';
-import { readableTextColour } from '../../models/text-contrast';
 import { telLink } from '../../models/tel-link';
 import { AppVersionAdapter } from '../../platform/app-version';
 import { ClipboardAdapter } from '../../platform/clipboard';
 import { LinkOpenerAdapter } from '../../platform/link-opener';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
-import { SessionStore } from '../../services/session-store';
+import { SessionLifecycle } from '../../services/session-lifecycle';
+import { UserModeSwitch } from '../../services/user-mode-switch';
 import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
-
-/** Time the mode switch waits under the loading overlay before the new shell. */
-export const MODE_SWITCH_DELAY_MS = 2000;
-
-export interface MenuRow {
-  title: string;
-  icon: string;
-  description: string;
-  color: string;
-  page: string;
-}
 
 /** The driver's account tab. */
 @Component({
@@ -52,10 +45,8 @@ export interface MenuRow {
     IonContent,
     IonRefresher,
     RefresherContentComponent,
-    IonCard,
-    IonList,
-    IonItem,
-    IonLabel,
+    AccountProfileCardComponent,
+    AccountMenuCardComponent,
   ],
 })
 export class ProfilePage implements ViewWillEnter {
@@ -64,30 +55,41 @@ export class ProfilePage implements ViewWillEnter {
   private readonly appVersion = inject(AppVersionAdapter);
   private readonly clipboard = inject(ClipboardAdapter);
   private readonly linkOpener = inject(LinkOpenerAdapter);
-  private readonly store = inject(SessionStore);
+  private readonly modeSwitch = inject(UserModeSwitch);
 
   /** The stored user record, read once. */
   readonly userDetails: User | undefined = this.authService.getUserData();
-  readonly userData = {
-    photo: '',
-    coverImage: 'assets/img/background/background-1.jpg',
-    initial: '',
-  };
-  /** The avatar letter's colour: readable on the name colour. */
-  protected readonly initialColour: string;
+  readonly userData = accountAvatar(this.userDetails, this.authService.COLORS);
   protected readonly items = signal<LocationReport[] | undefined>(undefined);
   protected readonly versionNumber = signal<string | undefined>(undefined);
-  readonly menus: readonly MenuRow[] = [
-    { title: 'Help Center', icon: 'help-circle', description: '', color: '#412159', page: '' },
-    { title: 'Privacy', icon: 'clipboard', description: '', color: '#f53d3d', page: '' },
-    { title: 'Terms', icon: 'information-circle', description: '', color: '#4867aa', page: '' },
+  readonly menus: readonly MenuRow[] = ACCOUNT_MENUS;
+  protected readonly rows: readonly AccountRow[] = [
+    {
+      key: 'row-transporter',
+      caption: 'Transporter',
+      value: this.userDetails?.transporter?.name,
+      icon: 'person',
+      color: 'secondary',
+    },
+    {
+      key: 'row-transporter-phone',
+      caption: "Transporter's Phone",
+      value: this.userDetails?.transporter?.phone,
+      icon: 'call',
+      color: 'accent',
+      tap: () => this.launchDialer(String(this.userDetails?.transporter?.phone ?? '')),
+    },
+    {
+      key: 'row-phone',
+      caption: "Driver's Phone",
+      value: this.userDetails?.phone,
+      icon: 'call',
+      color: 'danger',
+    },
+    { key: 'row-address', caption: 'Address', value: this.userDetails?.address, icon: 'pin', color: 'dark' },
   ];
 
   constructor() {
-    const name = this.userDetails?.name ?? '';
-    this.userData.initial = name.charAt(0);
-    this.userData.photo = this.getRandomColor();
-    this.initialColour = readableTextColour(this.userData.photo);
     this.getAppVersion();
   }
 
@@ -136,14 +138,9 @@ export class ProfilePage implements ViewWillEnter {
 
   private updatingLocation = false;
 
-  async swicthMode(): Promise<void> {
-    await this.authService.showLoading();
-    this.store.set('userMode', '2');
-    setTimeout(() => {
-      this.authService.dismissLoading();
-      // Signed out meanwhile (the re-login alert): the login page stays.
-      if (this.store.get('oAuthData')) void this.lifecycle.openRootPage('TabsPage');
-    }, MODE_SWITCH_DELAY_MS);
+  /** To inspector mode. */
+  swicthMode(): Promise<void> {
+    return this.modeSwitch.switchTo('2');
   }
 
   launchDialer(phone: string): void {
@@ -157,7 +154,12 @@ export class ProfilePage implements ViewWillEnter {
   async presentPopoverDEV(event: Event): Promise<void> {
     const component = await this.authService.app.pageComponent('PopoverDevPage');
     if (!component) return;
-    const popover = await this.authService.popoverCtrl.create({ component, event });
+    const popover = await this.authService.popoverCtrl.create({
+      component,
+      event,
+      // The overlay marks itself modal; a dialog role with a name makes that valid.
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Action' },
+    });
     void popover.onDidDismiss().then(({ data }) => {
       if (data !== undefined && data !== null) console.log('development popover', data);
     });
@@ -165,11 +167,9 @@ export class ProfilePage implements ViewWillEnter {
   }
 
   getAppVersion(): void {
-    if (!this.authService.platform.isDevice()) return;
-    this.appVersion
-      .getVersionNumber()
-      .then((version) => this.versionNumber.set(version))
-      .catch((err) => console.log('app version not known', err));
+    void installedVersion(this.authService.platform.isDevice(), this.appVersion).then((version) => {
+      if (version !== undefined) this.versionNumber.set(version);
+    });
   }
 
   getRandomColor(): string {

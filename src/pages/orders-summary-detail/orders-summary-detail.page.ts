@@ -1,0 +1,152 @@
+import { Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { OrderInfoRowsComponent } from '../../components/order-info-rows.component';
+import { apiPath } from '../../models/api-path';
+import { TrackCard, trackCard } from '../../models/completed-order';
+import type { Order, OrderTrack } from '../../models/order';
+import { arrivalText } from '../../models/order-dates';
+import type { User } from '../../models/session';
+import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { OutsideLinks } from '../../services/outside-links';
+
+/** The two folding groups of the page. */
+export type SummaryGroup = 1 | 2;
+
+/** One completed order, read-only, with its trip steps and the reset that sends it back. */
+@Component({
+  selector: 'page-orders-summary-detail',
+  templateUrl: 'orders-summary-detail.page.html',
+  styleUrls: ['orders-summary-detail.page.scss', '../../components/order-rows.scss'],
+  host: { class: 'page-orders-summary-detail' },
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonBadge,
+    OrderInfoRowsComponent,
+  ],
+})
+export class OrdersSummaryDetailPage implements OnInit, ViewWillEnter {
+  readonly authService = inject(AuthServiceProvider);
+  private readonly links = inject(OutsideLinks);
+
+  /** The list's own record; the page never reads the order again. */
+  readonly item: Order | undefined = this.authService.app.takeItem<Order>();
+  readonly userDetails: User | undefined = this.authService.getUserData();
+  readonly available_tracks = signal<OrderTrack[] | undefined>(undefined);
+  readonly drop_in_at = signal<string | undefined>(undefined);
+  readonly shownGroup = signal<SummaryGroup | undefined>(undefined);
+
+  protected readonly trackCards = computed<TrackCard[]>(() =>
+    (this.available_tracks() ?? []).map((track) => trackCard(track, this.item)),
+  );
+
+  private readonly content = viewChild(IonContent);
+  // The reset acts once until its run ends, however often the button or "OK" is pressed.
+  private resetting = false;
+
+  constructor() {
+    this.toggleGroup(1);
+    void this.getListOrderAvailableTracks();
+  }
+
+  ngOnInit(): void {
+    console.log('OrdersSummaryDetailPage loaded');
+  }
+
+  ionViewWillEnter(): void {
+    this.drop_in_at.set(arrivalText(this.item));
+  }
+
+  toggleGroup(group: SummaryGroup): void {
+    this.shownGroup.set(this.isGroupShown(group) ? undefined : group);
+  }
+
+  isGroupShown(group: SummaryGroup): boolean {
+    return this.shownGroup() === group;
+  }
+
+  /** The step plan, once, under the overlay; a page opened without its order sends nothing. */
+  async getListOrderAvailableTracks(): Promise<void> {
+    const id = this.item?.id;
+    if (id === undefined || id === null) return;
+    void this.authService.showLoading();
+    let reply: unknown;
+    try {
+      reply = await this.authService.getData<OrderTrack[]>(apiPath('orders', id, 'tracks', 'available'));
+    } catch (err) {
+      this.authService.dismissLoading();
+      this.authService.toastFailure(err);
+      return;
+    }
+    this.authService.dismissLoading();
+    this.available_tracks.set(Array.isArray(reply) ? (reply as OrderTrack[]) : []);
+  }
+
+  scrollToTop(): void {
+    void this.content()?.scrollToTop();
+  }
+
+  launchDialer(phone: string | null | undefined): void {
+    this.links.dial(phone);
+  }
+
+  openOnGMAP(address: string | null | undefined, lat: unknown, lng: unknown): void {
+    this.links.showOnMap(address, lat, lng);
+  }
+
+  /** Asks first; "OK" resets the order, reloads both order lists and goes back to the first tab. */
+  async resetOrder(): Promise<void> {
+    const id = this.item?.id;
+    if (id === undefined || id === null || this.resetting) return;
+    this.resetting = true;
+    const alert = await this.authService.alertCtrl.create({
+      header: 'Information',
+      message: 'Are you sure want reset this Order?',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'OK', role: 'confirm', handler: () => void this.confirmReset(id) },
+      ],
+    });
+    void alert.onDidDismiss().then(({ role }) => {
+      // Only "OK" goes on; Cancel, the back button or the backdrop end the run here.
+      if (role !== 'confirm') this.resetting = false;
+    });
+    await alert.present();
+  }
+
+  private async confirmReset(id: number): Promise<void> {
+    void this.authService.showLoading();
+    try {
+      await this.authService.postData('', apiPath('orders', id, 'reset'));
+    } catch (err) {
+      this.authService.dismissLoading();
+      this.authService.toastFailure(err);
+      this.resetting = false;
+      return;
+    }
+    this.authService.dismissLoading();
+    this.authService.events.publish('reload-OrdersPage');
+    this.authService.events.publish('reload-OrdersProgressPage');
+    // The tab is chosen once the detail is gone: a choice during its closing would be lost.
+    await this.authService.app.pop();
+    this.authService.app.selectFirstTab();
+  }
+}

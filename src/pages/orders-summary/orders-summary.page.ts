@@ -1,0 +1,99 @@
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { ProgressiveList } from '../../components/progressive-list';
+import { DatePatternPipe } from '../../directives/date-pattern.pipe';
+import { DirectivesModule } from '../../directives/directives.module';
+import { truckNumbersOf } from '../../models/completed-order';
+import type { Order } from '../../models/order';
+import { completedOrders } from '../../models/order-status';
+import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { SessionLifecycle } from '../../services/session-lifecycle';
+
+/** One card of the list: the order and its "Truck Number" rows, worked out once. */
+export interface CompletedCard {
+  readonly order: Order;
+  readonly trucks: readonly string[];
+}
+
+export function completedCard(order: Order): CompletedCard {
+  return { order, trucks: truckNumbersOf(order) };
+}
+
+/** The driver's completed orders (fourth tab of driver mode), reloaded on every entry. */
+@Component({
+  selector: 'page-orders-summary',
+  templateUrl: 'orders-summary.page.html',
+  styleUrl: 'orders-summary.page.scss',
+  host: { class: 'page-orders-summary' },
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonBadge,
+    DirectivesModule,
+    DatePatternPipe,
+  ],
+})
+export class OrdersSummaryPage implements OnInit, ViewWillEnter, OnDestroy {
+  readonly authService = inject(AuthServiceProvider);
+  readonly lifecycle = inject(SessionLifecycle);
+
+  /** The last reply of GET orders. */
+  readonly resData = signal<Order[]>([]);
+  /** The completed orders of that reply; missing until the first load is done. */
+  readonly orders = signal<Order[] | undefined>(undefined);
+  readonly data_length = signal<number | undefined>(undefined);
+  protected readonly cards = new ProgressiveList<CompletedCard>();
+
+  // Entering the tab again while a load runs starts no second one.
+  private loading = false;
+
+  ngOnInit(): void {
+    console.log('OrdersSummaryPage loaded');
+  }
+
+  ionViewWillEnter(): void {
+    void this.getOrderList();
+  }
+
+  ngOnDestroy(): void {
+    this.cards.stop();
+  }
+
+  /** GET orders under the overlay; a failure of any kind raises the re-login alert. */
+  async getOrderList(): Promise<void> {
+    if (this.loading) return;
+    this.loading = true;
+    void this.authService.showLoading();
+    let reply: unknown;
+    try {
+      reply = await this.authService.getData('orders');
+    } catch (err) {
+      this.authService.dismissLoading();
+      console.error('completed orders not loaded', (err as { status?: number })?.status);
+      this.lifecycle.goReLogin();
+      return;
+    } finally {
+      this.loading = false;
+    }
+    const orders = completedOrders(reply);
+    this.resData.set(Array.isArray(reply) ? (reply as Order[]) : []);
+    this.orders.set(orders);
+    this.data_length.set(orders.length);
+    this.cards.show(orders.map(completedCard));
+    this.authService.dismissLoading();
+  }
+
+  viewDetail(order: Order): void {
+    void this.lifecycle.openPage('OrdersSummaryDetailPage', order);
+  }
+}

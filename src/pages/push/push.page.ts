@@ -1,0 +1,72 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { AuthServiceProvider } from '../../services/auth-service.provider';
+
+/** The body of POST push-notification/send: the texts as typed, either may be empty. */
+export interface PushSendRequest {
+  title: string;
+  message: string;
+}
+
+/** The test push sender of development builds. */
+@Component({
+  selector: 'page-push',
+  templateUrl: 'push.page.html',
+  styleUrl: 'push.page.scss',
+  host: { class: 'page-push' },
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonIcon,
+  ],
+})
+export class PushPage {
+  readonly authService = inject(AuthServiceProvider);
+
+  readonly dataPost: PushSendRequest = { title: '', message: '' };
+  readonly dataText = { txtTitle: 'Title', txtMessage: 'Message', btnSend: 'Send' };
+  protected readonly fields: ReadonlyArray<{ name: keyof PushSendRequest; label: string }> = [
+    { name: 'title', label: this.dataText.txtTitle },
+    { name: 'message', label: this.dataText.txtMessage },
+  ];
+  protected readonly sending = signal(false);
+
+  /** Posts the typed texts under the overlay; they stay for another send. */
+  async sendData(): Promise<void> {
+    if (this.sending()) return;
+    this.sending.set(true);
+    void this.authService.showLoading();
+    const body: PushSendRequest = { title: this.dataPost.title, message: this.dataPost.message };
+    try {
+      await this.authService.postData(body, 'push-notification/send');
+      this.authService.dismissLoading();
+      this.authService.showToast('Push success', 'bottom');
+    } catch (err) {
+      this.authService.dismissLoading();
+      this.authService.toastFailure(err);
+    } finally {
+      this.sending.set(false);
+    }
+  }
+}
