@@ -23,6 +23,28 @@ interface Screen {
   open(page: Page, sim: SimControlClient): Promise<void>;
 }
 
+/** Signs in and opens the app in inspector mode, on the inspections list. */
+async function openInspections(page: Page, user?: { username: string; password: string }): Promise<void> {
+  await signIn(page, user);
+  await page.evaluate(() => localStorage.setItem('userMode', '2'));
+  await page.reload();
+  await expect(visible(page, 'page-inspection-create ion-title')).toHaveText('Inspections');
+}
+
+async function openChecklist(page: Page, number = 'INS-2026-03001'): Promise<void> {
+  await openInspections(page);
+  await visible(page, 'page-inspection-create .inspection-card').filter({ hasText: number }).click();
+  await expect(visible(page, 'page-inspection-progress ion-item.line').first()).toBeVisible();
+  await expect(visible(page, 'ion-loading')).toHaveCount(0);
+}
+
+async function openCreateForm(page: Page): Promise<void> {
+  await openInspections(page);
+  await visible(page, 'ion-fab-button.btn-add').click();
+  await expect(visible(page, 'page-inspection-create-add ion-title')).toHaveText('Create Inspection');
+  await expect(visible(page, 'ion-loading')).toHaveCount(0);
+}
+
 const tab = (page: Page, icon: string) => visible(page, `ion-tab-button[data-icon="${icon}"]`).click();
 const orderCard = (page: Page, id: number) =>
   visible(page, 'page-orders .order-card').filter({ has: page.getByText(new RegExp(`-${id}$`)) });
@@ -221,6 +243,70 @@ const SCREENS: Screen[] = [
       await signIn(page);
       await tab(page, 'contact');
       await expect(visible(page, 'page-profile .user-name')).not.toBeEmpty();
+    },
+  },
+  {
+    name: 'inspections list',
+    open: async (page) => {
+      await openInspections(page);
+      await expect(visible(page, 'page-inspection-create .inspection-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'inspections list, empty',
+    open: async (page, sim) => {
+      await sim.reset({ scenario: 'empty' });
+      await openInspections(page, EMPTY_DRIVER);
+      await expect(visible(page, 'page-inspection-create .empty-list')).toBeVisible();
+    },
+  },
+  {
+    name: 'create inspection form, truck chosen',
+    open: async (page) => {
+      await openCreateForm(page);
+      await visible(page, 'page-inspection-create-add ion-item.row-truck').click();
+      await visible(page, 'page-inspection-create-add-truck .truck-row').first().click();
+      await expect(visible(page, 'page-inspection-create-add .row-type')).toBeVisible();
+    },
+  },
+  {
+    name: 'truck picker',
+    open: async (page) => {
+      await openCreateForm(page);
+      await visible(page, 'page-inspection-create-add ion-item.row-truck').click();
+      await expect(visible(page, 'page-inspection-create-add-truck .truck-row').first()).toBeVisible();
+      await expect(visible(page, 'ion-loading')).toHaveCount(0);
+    },
+  },
+  { name: 'inspection checklist', open: (page) => openChecklist(page) },
+  {
+    name: 'inspection checklist, state list open',
+    open: async (page) => {
+      await openChecklist(page);
+      await visible(page, 'page-inspection-progress ion-item.line ion-select').first().click();
+      await expect(visible(page, 'ion-popover ion-radio').first()).toBeVisible();
+      await expect(visible(page, 'ion-popover')).toHaveAttribute('role', 'dialog');
+    },
+  },
+  {
+    name: 'inspection checklist, delete confirmation',
+    open: async (page) => {
+      await openChecklist(page);
+      await visible(page, 'page-inspection-progress ion-button.btn-delete').click();
+      await expect(alertBox(page)).toContainText('Are you sure want delete this inspection?');
+    },
+  },
+  {
+    name: 'inspection summary',
+    open: async (page) => {
+      await signIn(page);
+      // Nothing in the app opens it: open it by its registered name.
+      await page.evaluate(() => {
+        const ng = (window as unknown as { ng: { getComponent(el: Element): any } }).ng;
+        void ng.getComponent(document.querySelector('app-root')!).openPage('InspectionSummaryPage');
+      });
+      await expect(visible(page, 'page-inspection-summary .inspection-card').first()).toBeVisible();
+      await expect(visible(page, 'ion-loading')).toHaveCount(0);
     },
   },
   {

@@ -103,6 +103,25 @@ export async function tabIcons(page: Page): Promise<string[]> {
   );
 }
 
+/** Starts recording the page's long tasks (before it loads); read them with `longTasksSince`. */
+export async function watchLongTasks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __longTasks: Array<{ start: number; duration: number }> };
+    w.__longTasks = [];
+    new PerformanceObserver((entries) => {
+      for (const e of entries.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  });
+}
+
+/** The long tasks that started at or after `from` (the page's clock). */
+export function longTasksSince(
+  page: Page,
+  from: number,
+): Promise<Array<{ start: number; duration: number }>> {
+  return page.evaluate((t0) => (window as any).__longTasks.filter((task: any) => task.start >= t0), from);
+}
+
 /** The simulator's whole world, as its debugging view shows it. */
 export async function simWorld(): Promise<any> {
   return (await fetch(`${SIM_URL}/__sim/world`, { headers: { 'X-Sim-Control': '1' } })).json();

@@ -13,6 +13,8 @@ import {
   typeInto,
   visible,
   visibleText,
+  watchLongTasks,
+  longTasksSince,
 } from './fixtures';
 
 /** The world as the simulator holds it (its debugging view), for what the app was sent. */
@@ -254,14 +256,7 @@ test.describe('the order detail', () => {
 test.describe('a long list', () => {
   test('500 orders render without a long task over 200 ms', async ({ page, sim }, testInfo) => {
     await sim.reset({ orders: 500 });
-    await page.addInitScript(() => {
-      const w = window as unknown as { __longTasks: Array<{ start: number; duration: number }> };
-      w.__longTasks = [];
-      new PerformanceObserver((entries) => {
-        for (const e of entries.getEntries())
-          w.__longTasks.push({ start: e.startTime, duration: e.duration });
-      }).observe({ type: 'longtask', buffered: true });
-    });
+    await watchLongTasks(page);
     await page.goto('/');
     await expect(visibleText(page, 'Driver Login')).toBeVisible();
     await typeInto(page, 'Email/Username', DRIVER.username);
@@ -278,10 +273,7 @@ test.describe('a long list', () => {
     await expect(list.locator('.order-card').last()).toBeInViewport();
     await page.waitForTimeout(300);
 
-    const tasks: Array<{ start: number; duration: number }> = await page.evaluate(
-      (t0) => (window as any).__longTasks.filter((task: any) => task.start >= t0),
-      from,
-    );
+    const tasks = await longTasksSince(page, from);
     const durations = tasks.map((t) => Math.round(t.duration));
     const report = {
       renderMs: Math.round(rendered - from),

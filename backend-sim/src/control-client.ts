@@ -69,6 +69,22 @@ export interface ScannedStep {
   [member: string]: unknown;
 }
 
+/** What GET /__sim/inspections returns (records as the back end holds them). */
+export interface SimInspections {
+  template: Array<{ id: number; title: string; group: unknown }>;
+  trucks: Array<{ id: number; number: string; [member: string]: unknown }>;
+  inspections: Array<{ owner: string | number; id: number; items: any[]; [member: string]: any }>;
+  uploads: Array<{
+    inspection_id: number;
+    kind: string;
+    field: string;
+    filename: string;
+    mimetype: string;
+    size: number;
+  }>;
+  nextId: number;
+}
+
 export class SimControlClient {
   private readonly base: string;
 
@@ -96,6 +112,11 @@ export class SimControlClient {
   /** The loading site scans the QR code of the order's next pending step. */
   siteScansStep(orderId: number): Promise<ScannedStep> {
     return this.call('POST', `/__sim/orders/${orderId}/scan-step`, {}) as Promise<ScannedStep>;
+  }
+
+  /** The inspection side as the simulator holds it: template, trucks, inspections (with owner), uploads. */
+  inspections(): Promise<SimInspections> {
+    return this.call('GET', '/__sim/inspections') as Promise<SimInspections>;
   }
 
   /** Holds matching requests `ms` long, then answers them as usual (every one until a reset, or `times`). */

@@ -5,6 +5,7 @@
 import { createHash } from 'node:crypto';
 
 import { DEMO_ACCOUNTS } from './config';
+import { seedInspections } from './inspection-seed';
 import {
   Account,
   AssignmentStatus,
@@ -149,6 +150,36 @@ const RUDI = asDriver(202, 'Rudi Hartanto', '081298760202', 'rudi.hartanto@examp
 
 // ---------------------------------------------------------------- trucks
 
+export interface TruckSeed {
+  id: number;
+  number: string;
+  brand: string;
+  year: number;
+  type: [number, string];
+  tons: number;
+  /** days from today until the STNK and the kieur run out */
+  stnkDays: number;
+  kirDays: number;
+}
+
+/** A truck of the platform; `day(n)` gives midnight n days from today as the back end writes it. */
+export function truckRecord(seed: TruckSeed, day: (days: number) => string): Truck {
+  const { id, number, brand, year, type, tons } = seed;
+  return {
+    id,
+    number,
+    brand,
+    year,
+    capacity_weight: tons * 1000,
+    capacity_volume: Math.round(tons * 2.6),
+    vehicle_type: { id: type[0], name: type[1] },
+    stnk: { number: `STNK-${id}-${year}`, validity_date: day(seed.stnkDays) },
+    kieur: { number: `KIR-${id}-${year}`, validity_date: day(seed.kirDays) },
+    created_at: day(-700),
+    updated_at: day(-12),
+  };
+}
+
 function makeTrucks(clock: Clock): Truck[] {
   const truck = (
     id: number,
@@ -157,19 +188,11 @@ function makeTrucks(clock: Clock): Truck[] {
     year: number,
     type: [number, string],
     tons: number,
-  ): Truck => ({
-    id,
-    number,
-    brand,
-    year,
-    capacity_weight: tons * 1000,
-    capacity_volume: Math.round(tons * 2.6),
-    vehicle_type: { id: type[0], name: type[1] },
-    stnk: { number: `STNK-${id}-${year}`, validity_date: clock.day(270 + (id % 7)) },
-    kieur: { number: `KIR-${id}-${year}`, validity_date: clock.day(150 - (id % 5) * 20) },
-    created_at: clock.day(-700),
-    updated_at: clock.day(-12),
-  });
+  ): Truck =>
+    truckRecord(
+      { id, number, brand, year, type, tons, stnkDays: 270 + (id % 7), kirDays: 150 - (id % 5) * 20 },
+      (days) => clock.day(days),
+    );
   return [
     truck(501, 'B 9123 KXA', 'Hino Ranger FL 260', 2019, [1, 'Tronton Wingbox'], 20),
     truck(502, 'B 9471 UYT', 'Mitsubishi Fuso Fighter', 2020, [2, 'Tronton Bak'], 18),
@@ -714,6 +737,7 @@ export function buildWorld(options: SeedOptions = {}): World {
     sentPushes: [],
     // above every seeded step id, however many orders were generated
     nextId: { location: 1, track: 10_000_001 },
+    inspecting: seedInspections(scenario, clock.now),
   };
 
   // budi's truck last reported on its way out of the Cakung depot

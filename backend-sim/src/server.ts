@@ -9,6 +9,7 @@ import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 
 import { OAuthClient, oauthClients } from './config';
 import type { FailRule, LoggedRequest, MultipartBody, ResetOptions } from './control-client';
+import { registerInspectionControl, registerInspectionRoutes } from './inspection-routes';
 import { SCENARIOS, Scenario, SeedOptions, buildWorld } from './seed';
 import { registerTripRoutes } from './trip-routes';
 import {
@@ -456,6 +457,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
         resetOrder(ownOrder(req), now());
         return { message: 'Order reset successfully' };
       });
+
+      registerInspectionRoutes(api, { world: () => sim.world, userOf, now });
     },
     { prefix: API_PREFIX },
   );
@@ -485,6 +488,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       });
 
       control.get('/requests', async () => sim.log);
+
+      registerInspectionControl(control, { world: () => sim.world });
 
       control.delete('/requests', async () => {
         sim.log = [];

@@ -1,8 +1,8 @@
 import { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { SIMULATOR_CLIENT_SECRET } from './config';
 import { buildServer } from './server';
+import { signInTo } from './sim-testing';
 
 const NOW = new Date(2024, 4, 17, 9, 30, 0);
 const API = '/api/driver/v1/';
@@ -19,21 +19,7 @@ afterEach(async () => {
   await app.close();
 });
 
-async function login(username: string): Promise<string> {
-  const reply = await app.inject({
-    method: 'POST',
-    url: '/oauth/token',
-    payload: {
-      username,
-      password: `${username}1234`,
-      grant_type: 'password',
-      client_id: '1',
-      client_secret: SIMULATOR_CLIENT_SECRET,
-      provider: 'drivers',
-    },
-  });
-  return reply.json().access_token;
-}
+const login = (username: string): Promise<string> => signInTo(app, username);
 
 const post = (path: string, payload: unknown, as = token) =>
   app.inject({

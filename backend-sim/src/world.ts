@@ -2,6 +2,8 @@
 // they change (step plan, validity, resets, site scans). Pure functions over plain data, so
 // the HTTP layer stays thin and the rules can be tested without a server.
 
+import type { InspectionWorld } from './inspections';
+
 // ---------------------------------------------------------------- records
 
 export interface GeoPoint {
@@ -230,6 +232,8 @@ export interface World {
   pushRegistrations: PushRegistration[];
   sentPushes: SentPush[];
   nextId: { location: number; track: number };
+  /** the inspector's side: checklist template, trucks, inspections (inspections.ts) */
+  inspecting: InspectionWorld;
 }
 
 // ---------------------------------------------------------------- dates and texts

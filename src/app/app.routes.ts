@@ -1,19 +1,12 @@
-import { Component } from '@angular/core';
 import type { Routes } from '@angular/router';
 
 import { TAB_TABLE } from '../models/tab-table';
 import { PAGES, PAGE_NAMES } from './page-registry';
 
-/** What a tab shows while its root page is not part of the app yet: nothing. */
-@Component({ selector: 'app-empty-tab', template: '' })
-export class EmptyTabPage {}
-
-const tabChildren: Routes = TAB_TABLE.map((row) => {
-  const entry = PAGES[row.root];
-  return entry.load
-    ? { path: entry.segment, loadComponent: entry.load }
-    : { path: entry.segment, component: EmptyTabPage };
-});
+const tabChildren: Routes = TAB_TABLE.map((row) => ({
+  path: PAGES[row.root].segment,
+  loadComponent: PAGES[row.root].load,
+}));
 
 /**
  * The root stack's pages by segment, and the tab shell with one child per tab. Each shell has its

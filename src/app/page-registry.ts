@@ -18,12 +18,42 @@ export const PAGES: PageRegistry = {
     segment: 'home',
     load: () => import('../pages/home/home.page').then((m) => m.HomePage),
   },
-  InspectionCreateAddTruckPage: { segment: 'inspection-create-add-truck' },
-  InspectionCreateAddPage: { segment: 'inspection-create-add' },
-  InspectionCreatePage: { segment: 'inspection-create' },
-  InspectionProgressPage: { segment: 'inspection-progress' },
-  InspectionSummaryDetailPage: { segment: 'inspection-summary-detail' },
-  InspectionSummaryPage: { segment: 'inspection-summary' },
+  InspectionCreateAddTruckPage: {
+    segment: 'inspection-create-add-truck',
+    load: () =>
+      import('../pages/inspection-create-add-truck/inspection-create-add-truck.page').then(
+        (m) => m.InspectionCreateAddTruckPage,
+      ),
+  },
+  InspectionCreateAddPage: {
+    segment: 'inspection-create-add',
+    load: () =>
+      import('../pages/inspection-create-add/inspection-create-add.page').then(
+        (m) => m.InspectionCreateAddPage,
+      ),
+  },
+  InspectionCreatePage: {
+    segment: 'inspection-create',
+    load: () =>
+      import('../pages/inspection-create/inspection-create.page').then((m) => m.InspectionCreatePage),
+  },
+  InspectionProgressPage: {
+    segment: 'inspection-progress',
+    load: () =>
+      import('../pages/inspection-progress/inspection-progress.page').then((m) => m.InspectionProgressPage),
+  },
+  InspectionSummaryDetailPage: {
+    segment: 'inspection-summary-detail',
+    load: () =>
+      import('../pages/inspection-summary-detail/inspection-summary-detail.page').then(
+        (m) => m.InspectionSummaryDetailPage,
+      ),
+  },
+  InspectionSummaryPage: {
+    segment: 'inspection-summary',
+    load: () =>
+      import('../pages/inspection-summary/inspection-summary.page').then((m) => m.InspectionSummaryPage),
+  },
   LoginPage: { segment: 'login', load: async () => LoginPage },
   NotificationsPage: {
     segment: 'notifications',

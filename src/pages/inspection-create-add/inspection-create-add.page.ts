@@ -1,0 +1,201 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import {
+  Identifier,
+  Inspection,
+  InspectionItem,
+  InspectionRequest,
+  RELOAD_INSPECTIONS,
+  TruckSelection,
+  createRequestItems,
+  isInspection,
+} from '../../models/inspection';
+import { formatBackendDate } from '../../models/order-dates';
+import type { User } from '../../models/session';
+import { AuthServiceProvider } from '../../services/auth-service.provider';
+
+/** The chosen truck, flattened from the picker's hand-back, and the two typed texts. */
+export interface TruckForm {
+  id: Identifier | null;
+  vehicle_type: { name: string };
+  number: string;
+  stnk: { validity_date: string };
+  kieur: { validity_date: string };
+  /** typed by the inspector; never sent */
+  production_year: string;
+  /** typed by the inspector, filled with the user's name when a truck is chosen; never sent */
+  driver_name: string;
+}
+
+export function emptyTruckForm(): TruckForm {
+  return {
+    id: null,
+    vehicle_type: { name: '' },
+    number: '',
+    stnk: { validity_date: '' },
+    kieur: { validity_date: '' },
+    production_year: '',
+    driver_name: '',
+  };
+}
+
+/** Shown when CREATE is tapped while this entry's checklist template has not loaded. */
+export const TEMPLATE_NOT_LOADED = 'The checklist could not be loaded. Go back and open the form again.';
+
+/** The create form: a truck from the picker, then CREATE with every template line at state 0. */
+@Component({
+  selector: 'page-inspection-create-add',
+  templateUrl: 'inspection-create-add.page.html',
+  styleUrl: 'inspection-create-add.page.scss',
+  host: { class: 'page-inspection-create-add' },
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonIcon,
+    IonInput,
+    IonButton,
+  ],
+})
+export class InspectionCreateAddPage implements ViewWillEnter {
+  readonly authService = inject(AuthServiceProvider);
+
+  /** The stored user record, read once. */
+  readonly userDetails: User | undefined = this.authService.getUserData();
+  readonly trucks = signal<TruckForm>(emptyTruckForm());
+  /** The request being built; its lines are rebuilt by each template load. */
+  readonly postData: InspectionRequest = { truck_id: null, items: [] };
+  /** The checklist template last received. */
+  readonly items = signal<InspectionItem[]>([]);
+  /** The rows that show while a truck is chosen. */
+  protected readonly truckRows = computed(() => {
+    const form = this.trucks();
+    return [
+      { cls: 'row-type', label: 'Truck Type', value: form.vehicle_type.name },
+      {
+        cls: 'row-stnk',
+        label: 'STNK Date',
+        value: formatBackendDate(form.stnk.validity_date, 'dd MMM yyyy'),
+      },
+      {
+        cls: 'row-kieur',
+        label: 'Kieur Date',
+        value: formatBackendDate(form.kieur.validity_date, 'dd MMM yyyy'),
+      },
+    ];
+  });
+
+  // CREATE waits for this entry's template: without it the request would hold no lines.
+  private templateLoaded = false;
+  private creating = false;
+  private picking = false;
+
+  ionViewWillEnter(): void {
+    void this.getListInspectionItems();
+  }
+
+  /** GET inspections/items under the overlay: the request gets every line with the state 0. */
+  async getListInspectionItems(): Promise<void> {
+    this.templateLoaded = false;
+    void this.authService.showLoading();
+    this.postData.items = [];
+    try {
+      const reply = await this.authService.getData('inspections/items');
+      if (!Array.isArray(reply)) throw new Error('the checklist template is no list');
+      this.items.set(reply as InspectionItem[]);
+      this.postData.items = createRequestItems(reply);
+      this.templateLoaded = true;
+    } catch (err) {
+      console.error('checklist template not loaded', err);
+      this.authService.toastFailure(err);
+    } finally {
+      this.authService.dismissLoading();
+    }
+  }
+
+  /** Opens the truck picker; a truck handed back becomes the chosen one. */
+  async openTruckModal(): Promise<void> {
+    if (this.picking) return;
+    this.picking = true;
+    try {
+      const component = await this.authService.app.pageComponent('InspectionCreateAddTruckPage');
+      if (!component) return;
+      const picker = await this.authService.modalCtrl.create({ component });
+      const closed = picker.onDidDismiss<TruckSelection>();
+      await picker.present();
+      const { data } = await closed;
+      if (data) this.chooseTruck(data);
+    } catch (err) {
+      console.error('truck picker failed', err);
+    } finally {
+      this.picking = false;
+    }
+  }
+
+  /** Takes the picker's truck; the driver name becomes the signed-in user's, over any typed one. */
+  chooseTruck(selection: TruckSelection): void {
+    this.trucks.update((form) => ({
+      ...form,
+      id: selection.id,
+      vehicle_type: { name: selection.vehicle_type_name ?? '' },
+      number: selection.number ?? '',
+      stnk: { validity_date: selection.stnk_validity_date ?? '' },
+      kieur: { validity_date: selection.kieur_validity_date ?? '' },
+      driver_name: this.userDetails?.name ?? '',
+    }));
+  }
+
+  protected setText(field: 'production_year' | 'driver_name', value: string | null | undefined): void {
+    this.trucks.update((form) => ({ ...form, [field]: value ?? '' }));
+  }
+
+  /** POST inspections, then the list reloads and the new inspection opens in the checklist. */
+  async goCreate(): Promise<void> {
+    if (this.creating) return;
+    if (!this.templateLoaded) {
+      this.authService.showToast(TEMPLATE_NOT_LOADED, 'bottom');
+      return;
+    }
+    this.creating = true;
+    void this.authService.showLoading();
+    this.postData.truck_id = this.trucks().id;
+    try {
+      const reply = await this.authService.postData(this.postData, 'inspections');
+      if (!isInspection(reply)) throw new Error('the created inspection is no record');
+      this.authService.dismissLoading();
+      this.authService.events.publish(RELOAD_INSPECTIONS);
+      await this.viewDetail(reply);
+    } catch (err) {
+      console.error('inspection not created', err);
+      this.authService.dismissLoading();
+      this.authService.toastFailure(err);
+    } finally {
+      this.creating = false;
+    }
+  }
+
+  viewDetail(inspection: Inspection): Promise<boolean> {
+    return this.authService.app.openPage('InspectionProgressPage', inspection);
+  }
+}

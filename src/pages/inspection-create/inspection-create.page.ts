@@ -1,0 +1,123 @@
+import { Component, OnDestroy, inject, signal } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { InspectionCardHeadComponent } from '../../components/inspection-card-head.component';
+import { ProgressiveList } from '../../components/progressive-list';
+import { DatePatternPipe } from '../../directives/date-pattern.pipe';
+import { DirectivesModule } from '../../directives/directives.module';
+import { Inspection, RELOAD_INSPECTIONS, isFailVerdict } from '../../models/inspection';
+import type { User } from '../../models/session';
+import { NoDataComponent } from '../../components/no-data.component';
+import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { SessionLifecycle } from '../../services/session-lifecycle';
+
+/** The inspector's list of inspections (first tab of inspector mode), despite its name. */
+@Component({
+  selector: 'page-inspection-create',
+  templateUrl: 'inspection-create.page.html',
+  styleUrl: 'inspection-create.page.scss',
+  host: { class: 'page-inspection-create' },
+  imports: [
+    NoDataComponent,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonBadge,
+    IonIcon,
+    IonFab,
+    IonFabButton,
+    DirectivesModule,
+    DatePatternPipe,
+    InspectionCardHeadComponent,
+  ],
+})
+export class InspectionCreatePage implements ViewWillEnter, OnDestroy {
+  readonly authService = inject(AuthServiceProvider);
+  readonly lifecycle = inject(SessionLifecycle);
+
+  /** The stored user record, read once. */
+  readonly userDetails: User | undefined = this.authService.getUserData();
+  /** The last list received; missing until one has arrived. */
+  readonly inspections = signal<Inspection[] | undefined>(undefined);
+  /** Hundreds of cards go on screen a slice per frame, so the screen never stalls. */
+  protected readonly cards = new ProgressiveList<Inspection>();
+  protected readonly isFail = isFailVerdict;
+
+  private readonly onReload = (): void => void this.getListInspectionsRefresh();
+  private opening = false;
+
+  constructor() {
+    this.authService.events.subscribe(RELOAD_INSPECTIONS, this.onReload);
+  }
+
+  // Every entry: the first, a switch back to this tab, and the return from a page pushed above
+  // the shell (the shell passes that one on).
+  ionViewWillEnter(): void {
+    void this.getListInspections();
+  }
+
+  ngOnDestroy(): void {
+    this.authService.events.unsubscribe(RELOAD_INSPECTIONS, this.onReload);
+    this.cards.stop();
+  }
+
+  /** GET inspections under the loading overlay. */
+  async getListInspections(): Promise<void> {
+    void this.authService.showLoading();
+    await this.getListInspectionsRefresh();
+    this.authService.dismissLoading();
+  }
+
+  /** GET inspections without the overlay; any failure means the session is gone. */
+  async getListInspectionsRefresh(): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await this.authService.getData('inspections');
+    } catch (err) {
+      console.error('inspections not loaded', (err as { status?: number })?.status);
+      this.lifecycle.goReLogin();
+      return;
+    }
+    // A reply that is no list is not what this page reads: a failed load like any other.
+    if (!Array.isArray(reply)) {
+      console.error('inspections not loaded: the reply is no list');
+      this.lifecycle.goReLogin();
+      return;
+    }
+    this.inspections.set(reply as Inspection[]);
+    this.cards.show(reply as Inspection[]);
+  }
+
+  addInspection(): void {
+    void this.open('InspectionCreateAddPage', null);
+  }
+
+  viewDetail(inspection: Inspection): void {
+    void this.open('InspectionProgressPage', inspection);
+  }
+
+  /** Opens one page at a time: a double tap pushes it once. */
+  private async open(
+    page: 'InspectionCreateAddPage' | 'InspectionProgressPage',
+    item: unknown,
+  ): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await this.authService.app.openPage(page, item);
+    } finally {
+      this.opening = false;
+    }
+  }
+}

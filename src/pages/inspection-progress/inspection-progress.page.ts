@@ -1,0 +1,313 @@
+import { Component, computed, inject, signal, viewChild } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { apiPath } from '../../models/api-path';
+import { NO_GROUP_KEY, groupBy } from '../../models/group-by';
+import {
+  Inspection,
+  InspectionItem,
+  InspectionRequest,
+  RELOAD_INSPECTIONS,
+  STATUS_OPTIONS,
+  fillStatus,
+  isInspection,
+  statusOption,
+  updateRequestItems,
+} from '../../models/inspection';
+import { SAVED_SIGNATURE_KEY, SignatureResult } from '../../models/signature';
+import { CameraAdapter } from '../../platform/camera';
+import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { KeyValueStore } from '../../services/key-value-store';
+
+export const SAVED_MESSAGE = 'Your Inspection progress has been completed!';
+export const DELETED_MESSAGE = 'Your Inspection has been deleted!';
+/** Save refused: without a loaded checklist it would overwrite the stored one with nothing. */
+export const SAVE_NEEDS_CHECKLIST = 'The checklist has not loaded. Tap Reset to load it again.';
+/** What the header bar of the lines without a group reads. */
+export const NO_GROUP_TITLE = 'Other';
+
+const CONFIRM = 'confirm';
+/** The longest wait for the loading overlay to leave before the final alert comes up anyway. */
+const LOADING_GONE_MS = 1000;
+
+/** The page's actions that run one at a time. */
+type PageAction = 'save' | 'delete' | 'confirm' | 'reset' | 'photo' | 'signature';
+
+/** The checklist of one inspection: a state per line in groups, a photo, a signature; save or delete. */
+@Component({
+  selector: 'page-inspection-progress',
+  templateUrl: 'inspection-progress.page.html',
+  styleUrl: 'inspection-progress.page.scss',
+  host: {
+    class: 'page-inspection-progress',
+    '(document:ionPopoverWillPresent)': 'onPopoverShown($event)',
+    '(document:ionPopoverDidPresent)': 'onPopoverShown($event)',
+  },
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonSelect,
+    IonSelectOption,
+  ],
+})
+export class InspectionProgressPage implements ViewWillEnter {
+  readonly authService = inject(AuthServiceProvider);
+  private readonly camera = inject(CameraAdapter);
+  private readonly store = inject(KeyValueStore);
+
+  /** The record opened: the list's own, or the one just created. */
+  readonly inspections: Inspection | undefined = this.authService.app.takeItem<Inspection>();
+  /** The lines shown; replaced by each load's reply (missing when a reply has none). */
+  readonly items = signal<InspectionItem[] | null | undefined>([]);
+  /** The request Save sends; rebuilt by each load, changed by each choice. */
+  readonly postData: InspectionRequest = { truck_id: null, items: [] };
+  readonly imageURI = signal<string | null>(null);
+  readonly signature = signal<string | null>('');
+
+  /** Grouped anew only when a new list arrives; a choice of state does not regroup. */
+  protected readonly groups = computed(() => groupBy(this.items(), 'group'));
+  protected readonly options = STATUS_OPTIONS;
+  protected readonly title = `Inspection ${this.inspections?.truck?.number ?? ''}`;
+
+  private readonly content = viewChild(IonContent);
+  /** True once the last load succeeded with lines; Save refuses otherwise. */
+  private loaded = false;
+  private loads = 0;
+  private readonly busy = new Set<PageAction>();
+
+  ionViewWillEnter(): void {
+    void this.getInspection();
+    void this.readSavedSignature();
+  }
+
+  /** GET inspections/{id} under the overlay: the lines, and the request with their states as received. */
+  async getInspection(): Promise<void> {
+    const load = ++this.loads;
+    this.loaded = false;
+    void this.authService.showLoading();
+    this.postData.items = [];
+    try {
+      const reply = await this.authService.getData(this.path());
+      if (!isInspection(reply)) throw new Error('the inspection is no record');
+      if (load !== this.loads) return;
+      this.postData.truck_id = reply.truck?.id ?? null;
+      this.items.set(reply.items);
+      this.postData.items = updateRequestItems(reply.items);
+      this.loaded = Array.isArray(reply.items);
+    } catch (err) {
+      console.error('inspection not loaded', err);
+      this.authService.toastFailure(err);
+    } finally {
+      this.authService.dismissLoading();
+    }
+  }
+
+  /** The option a line shows: its state as received or chosen, in the options' one form. */
+  protected option(line: InspectionItem | null | undefined): string | undefined {
+    return statusOption(line?.status);
+  }
+
+  /** A choice in a line's list: the line shows it, the request gets it as an integer. */
+  protected choose(line: InspectionItem | null | undefined, value: unknown): void {
+    if (!line || statusOption(value) === undefined) return;
+    line.status = value as string;
+    this.fillStatus(line.id, value);
+  }
+
+  fillStatus(id: unknown, value: unknown): void {
+    fillStatus(this.postData, id, value);
+  }
+
+  /**
+   * The framework's popover of a choice list is a dialog without the role, holding a radio group
+   * inside a list: a screen reader is told of a list with no items. Named as the dialog it is,
+   * with the list as a mere frame, it reads as the choice it is.
+   */
+  protected onPopoverShown(event: Event): void {
+    const popover = event.target as HTMLElement | null;
+    const list = popover?.querySelector?.('ion-select-popover > ion-list');
+    if (!popover || !list) return;
+    popover.setAttribute('role', 'dialog');
+    popover.setAttribute('aria-label', 'State');
+    list.setAttribute('role', 'presentation');
+  }
+
+  protected groupTitle(key: string): string {
+    return key === NO_GROUP_KEY ? NO_GROUP_TITLE : key;
+  }
+
+  openCamera(): Promise<void> {
+    return this.once('photo', async () => {
+      const uri = await this.camera.takePicture();
+      if (uri) this.imageURI.set(uri);
+    });
+  }
+
+  accessGallery(): Promise<void> {
+    return this.once('photo', async () => {
+      const data = await this.camera.pickFromLibrary();
+      if (data) this.imageURI.set(`data:image/jpeg;base64,${data}`);
+    });
+  }
+
+  /** The signature page as a modal; a drawing handed back becomes this inspection's signature. */
+  openSignaturePad(): Promise<void> {
+    return this.once('signature', async () => {
+      const component = await this.authService.app.pageComponent('SignaturePage');
+      if (!component) return;
+      const pad = await this.authService.modalCtrl.create({ component });
+      const closed = pad.onDidDismiss<SignatureResult>();
+      await pad.present();
+      const { data } = await closed;
+      if (data) this.signature.set(data.signature);
+    });
+  }
+
+  /** PUT the states, then upload the signature, then the photo; each only after the one before. */
+  goSave(): Promise<void> {
+    return this.once('save', async () => {
+      if (!this.loaded) {
+        this.authService.showToast(SAVE_NEEDS_CHECKLIST, 'bottom');
+        return;
+      }
+      console.log('saving inspection', this.inspections?.id, JSON.stringify(this.postData));
+      await this.finalStep(SAVED_MESSAGE, async () => {
+        await this.authService.putData(this.postData, this.path());
+        const uploads = `${this.path()}/upload/`;
+        await this.authService.uploadImage(this.signature(), uploads, 'sign');
+        await this.authService.uploadImage(this.imageURI(), uploads, 'photo');
+      });
+    });
+  }
+
+  /** Asks first; only OK deletes. */
+  deleteItem(): Promise<void> {
+    return this.once('confirm', async () => {
+      const alert = await this.authService.alertCtrl.create({
+        header: 'Information',
+        message: 'Are you sure want delete this inspection?',
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'OK', role: CONFIRM },
+        ],
+      });
+      const closed = alert.onDidDismiss();
+      await alert.present();
+      const { role } = await closed;
+      if (role === CONFIRM) void this.goDeleteInspection();
+    });
+  }
+
+  goDeleteInspection(): Promise<void> {
+    return this.once('delete', () =>
+      this.finalStep(DELETED_MESSAGE, () => this.authService.deleteData(this.path())),
+    );
+  }
+
+  /** Runs requests under the overlay; when all succeeded, the final alert with this message. */
+  private async finalStep(message: string, requests: () => Promise<unknown>): Promise<void> {
+    void this.authService.showLoading();
+    try {
+      await requests();
+    } catch (err) {
+      console.error('inspection not changed', err);
+      this.authService.dismissLoading();
+      this.authService.toastFailure(err);
+      return;
+    }
+    await this.closeLoading();
+    await this.showAlert(message);
+  }
+
+  /**
+   * Closes the loading overlay and waits until it has gone: an alert that comes up while the
+   * overlay is still leaving is left with the page beneath hidden from screen readers for good.
+   */
+  private async closeLoading(): Promise<void> {
+    const loading = this.authService.loading;
+    this.authService.dismissLoading();
+    if (!loading) return;
+    await Promise.race([loading.onDidDismiss(), new Promise((gone) => setTimeout(gone, LOADING_GONE_MS))]);
+  }
+
+  /**
+   * The final alert. Its OK closes the checklist, asks the list to reload and shows the first
+   * tab; closed any other way (the back button) it leaves the checklist open.
+   */
+  async showAlert(message: string): Promise<void> {
+    const alert = await this.authService.alertCtrl.create({
+      header: 'Information',
+      message,
+      buttons: [{ text: 'OK', role: CONFIRM }],
+    });
+    void alert.onDidDismiss().then(({ role }) => {
+      if (role !== CONFIRM) return;
+      this.authService.app.back();
+      this.authService.events.publish(RELOAD_INSPECTIONS);
+      this.authService.app.selectFirstTab();
+    });
+    await alert.present();
+  }
+
+  /** Loads the stored states again (dropping the choices made) and scrolls to the top. */
+  goReset(): Promise<void> {
+    return this.once('reset', async () => {
+      await this.getInspection();
+      await this.scrollToTop();
+    });
+  }
+
+  async scrollToTop(): Promise<void> {
+    await this.content()?.scrollToTop();
+  }
+
+  private async readSavedSignature(): Promise<void> {
+    try {
+      this.signature.set((await this.store.get<string>(SAVED_SIGNATURE_KEY)) ?? null);
+    } catch (err) {
+      console.error('savedSignature not read', err);
+      this.signature.set(null);
+    }
+  }
+
+  private path(): string {
+    return apiPath('inspections', this.inspections?.id);
+  }
+
+  /** Runs an action once at a time: a second tap while it runs does nothing. */
+  private async once(action: PageAction, run: () => Promise<void>): Promise<void> {
+    if (this.busy.has(action)) return;
+    this.busy.add(action);
+    try {
+      await run();
+    } catch (err) {
+      console.error(`${action} failed`, err);
+    } finally {
+      this.busy.delete(action);
+    }
+  }
+}
