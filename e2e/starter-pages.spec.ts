@@ -153,8 +153,11 @@ test.describe('starter home', () => {
     await page.goto('/home');
     await visible(page, 'ion-button.btn-settings').click();
     await expect(top(page).locator('ion-title')).toContainText('Settings');
-    await visible(page, 'ion-back-button').click();
+    await visible(page, 'page-settings ion-back-button').click();
     await expect(visible(page, 'ion-item.row-place')).toBeVisible();
+    // Opened by its address, the home stands above the login page; its back control closes it.
+    await visible(page, 'page-home ion-back-button').click();
+    await expect(visibleText(page, 'Driver Login')).toBeVisible();
   });
 });
 
