@@ -221,6 +221,19 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'trip page, key-code form with its unit list',
+    open: async (page) => {
+      await openStepPopover(page);
+      await visible(page, 'page-popover .item-keycode').click();
+      await tripPage(page).locator('app-weight-entry ion-select').click();
+      await expect(page.locator('ion-popover ion-radio').first()).toBeVisible();
+      await expect(page.locator('ion-popover ion-select-popover ion-list')).toHaveAttribute(
+        'role',
+        'presentation',
+      );
+    },
+  },
+  {
     name: 'trip page, delivery confirmation before an answer',
     open: async (page) => {
       await openTrip(page, 1005);

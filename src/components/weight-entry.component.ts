@@ -1,9 +1,10 @@
-import { Component, model } from '@angular/core';
+import { Component, DestroyRef, inject, model } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
 import { WEIGHT_UNITS } from '../models/weight-unit';
+import { mendSelectPopovers } from './select-popover-a11y';
 
 /** A weight as typed, side by side with its unit chosen from the weight units (popover list). */
 @Component({
@@ -55,6 +56,11 @@ export class WeightEntryComponent {
   readonly unit = model<string | null | undefined>('');
 
   protected readonly units = WEIGHT_UNITS;
+
+  constructor() {
+    // The unit list opens as the framework's choice popover, which needs naming as a dialog.
+    inject(DestroyRef).onDestroy(mendSelectPopovers('Unit'));
+  }
 
   /** As the forms library's number binding does: an emptied input is null, else its number. */
   protected setValue(text: string | null | undefined): void {
