@@ -1,8 +1,10 @@
 // Typed client of the simulator's test-only control surface (/__sim/), for the browser tests.
 // The wire types live here so the tests can import them without pulling in the server.
 
+import type { BulkOptions, BulkResult } from './bulk-control';
 import type { DelayRule, TripReadBack } from './trip-routes';
 
+export type { BulkOptions, BulkResult } from './bulk-control';
 export type { DelayRule, TripReadBack, UploadRecord } from './trip-routes';
 
 export interface ResetOptions {
@@ -117,6 +119,11 @@ export class SimControlClient {
   /** The inspection side as the simulator holds it: template, trucks, inspections (with owner), uploads. */
   inspections(): Promise<SimInspections> {
     return this.call('GET', '/__sim/inspections') as Promise<SimInspections>;
+  }
+
+  /** Adds copies of the account's completed orders and inspections, for long lists. */
+  bulk(options: BulkOptions): Promise<BulkResult> {
+    return this.call('POST', '/__sim/bulk', options) as Promise<BulkResult>;
   }
 
   /** Holds matching requests `ms` long, then answers them as usual (every one until a reset, or `times`). */

@@ -7,6 +7,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { registerBulkControl } from './bulk-control';
 import { OAuthClient, oauthClients } from './config';
 import type { FailRule, LoggedRequest, MultipartBody, ResetOptions } from './control-client';
 import { registerInspectionControl, registerInspectionRoutes } from './inspection-routes';
@@ -490,6 +491,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       control.get('/requests', async () => sim.log);
 
       registerInspectionControl(control, { world: () => sim.world });
+      registerBulkControl(control, { world: () => sim.world, now });
 
       control.delete('/requests', async () => {
         sim.log = [];
