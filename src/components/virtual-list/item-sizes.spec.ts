@@ -73,4 +73,18 @@ describe('ItemSizes', () => {
   ])('%s', (_, drawn, top, planned) => {
     expect(list().plan(drawn, top, 300, 100, 300)).toEqual(planned);
   });
+
+  it.each([
+    ['the nearest estimated item above takes it', 2, 30, -1, [100, 70, 200, 50], 0],
+    ['measured items are passed over', 2, 30, 1, [70, 100, 200, 50], 0],
+    ['too much goes on to the next item up', 2, 180, -1, [20, 0, 200, 50], 0],
+    ['what no item above can take comes back', 2, 230, -1, [0, 0, 200, 50], 30],
+    ['a negative amount adds to the nearest one', 2, -25, -1, [100, 125, 200, 50], 0],
+    ['nothing is above the first item', 0, 30, -1, [100, 100, 200, 50], 30],
+  ])('absorbing: %s', (_, before, amount, measured, after, left) => {
+    const table = sizes([100, 100, 200, 50]);
+    table.measure(measured, 100);
+    expect(table.absorb(before, amount)).toBe(left);
+    expect([0, 1, 2, 3].map((i) => table.sizeOf(i))).toEqual(after);
+  });
 });

@@ -41,6 +41,28 @@ export class ItemSizes {
     return true;
   }
 
+  /** The height of item `index` as known now (0 outside the list). */
+  sizeOf(index: number): number {
+    return this.sizes[index] ?? 0;
+  }
+
+  /**
+   * Takes `amount` px out of the estimated (not yet measured) items above item `before`, the
+   * nearest first, none below 0 (a negative amount adds to the nearest one). Gives back what
+   * could not be taken: the items above are all measured, or too short.
+   */
+  absorb(before: number, amount: number): number {
+    let left = amount;
+    for (let i = Math.min(before, this.sizes.length) - 1; i >= 0 && left !== 0; i--) {
+      if (this.measured[i]) continue;
+      const taken = Math.min(left, this.sizes[i]);
+      this.sizes[i] -= taken;
+      left -= taken;
+      this.stale = true;
+    }
+    return left;
+  }
+
   isMeasured(index: number): boolean {
     return this.measured[index] === 1;
   }

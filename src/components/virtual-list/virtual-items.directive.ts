@@ -35,6 +35,8 @@ import { MeasuredScrollStrategy } from './measured-scroll-strategy';
 @Directive({
   selector: 'cdk-virtual-scroll-viewport[virtualItems]',
   exportAs: 'virtualItems',
+  // The list keeps what is on screen in place itself; the browser's own anchoring would do it twice.
+  host: { '[style.overflow-anchor]': "'none'" },
   providers: [
     {
       provide: VIRTUAL_SCROLL_STRATEGY,
@@ -121,6 +123,10 @@ export class VirtualItemsDirective<T> implements CdkVirtualScrollRepeater<T>, On
   // content changes size when the phone turns, and when its page is hidden under another
   // (display: none) and shown again: the list plans again each time.
   private watchSizes(): void {
+    const wrapper = this.host.nativeElement.querySelector<HTMLElement>(
+      ':scope > .cdk-virtual-scroll-content-wrapper',
+    );
+    if (wrapper) this.strategy.placeNow = (offset) => (wrapper.style.transform = `translateY(${offset}px)`);
     if (typeof ResizeObserver === 'undefined') return;
     this.itemResizes = new ResizeObserver((entries) =>
       this.strategy.measured(
@@ -130,7 +136,6 @@ export class VirtualItemsDirective<T> implements CdkVirtualScrollRepeater<T>, On
         ]),
       ),
     );
-    const wrapper = this.host.nativeElement.querySelector(':scope > .cdk-virtual-scroll-content-wrapper');
     if (wrapper) {
       for (const el of wrapper.children) this.itemResizes.observe(el);
       this.arrivals = new MutationObserver((changes) => {
