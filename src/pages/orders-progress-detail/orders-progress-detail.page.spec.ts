@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { DeliveryConfirmationComponent } from '../../components/delivery-confirmation/delivery-confirmation.component';
 import type { Order, OrderTrack } from '../../models/order';
 import { CameraAdapter } from '../../platform/camera';
 import { ClipboardAdapter } from '../../platform/clipboard';
@@ -61,7 +62,11 @@ describe('OrdersProgressDetailPage', () => {
     bed = configurePage(OrdersProgressDetailPage, withTemplate, [
       {
         provide: KeyValueStore,
-        useValue: { get: async (key: string) => store.get(key) ?? null, set: async () => undefined },
+        useValue: {
+          get: async (key: string) => store.get(key) ?? null,
+          set: async (key: string, value: unknown) => void store.set(key, value),
+          remove: async (key: string) => void store.delete(key),
+        },
       },
       { provide: FileUploaderAdapter, useValue: uploader },
       {
@@ -78,6 +83,7 @@ describe('OrdersProgressDetailPage', () => {
         useValue: { takePicture: async () => 'blob:photo', pickFromLibrary: async () => 'QUJD' },
       },
     ]);
+    localStorage.setItem('userData', JSON.stringify({ id: 9, name: 'Budi' }));
     const app = TestBed.inject(AppNavigation);
     nav = { back: 0, firstTab: 0, showing: true };
     vi.spyOn(app, 'takeItem').mockReturnValue(order ?? undefined);
@@ -337,24 +343,36 @@ describe('OrdersProgressDetailPage', () => {
   });
 
   describe('the finish', () => {
+    /** The delivery form as the page shows it in delivery mode; its "OK" closes as the page's does. */
+    function formOf(page: OrdersProgressDetailPage): DeliveryConfirmationComponent {
+      const fixture = TestBed.createComponent(DeliveryConfirmationComponent);
+      fixture.componentRef.setInput('order', page.orders);
+      fixture.componentRef.setInput('form', page.form);
+      fixture.componentRef.setInput('cameraForm', 'delivery');
+      fixture.componentInstance.completed.subscribe(() => page['leave'].closeThenFirstTab());
+      return fixture.componentInstance;
+    }
+
     async function ready(order: Order = ORDER) {
       const created = create(order);
       const { page } = created;
       store.set('savedSignature', 'data:image/png;base64,SIG');
+      store.set('savedSignatureOwner', '9');
       page.ionViewDidEnter();
       await flush();
-      page.toggle_form_valid();
-      await page.openCamera();
-      page.postDataFinished.otp = '7788';
-      return created;
+      const form = formOf(page);
+      form.toggle_form_valid();
+      await form.openCamera();
+      page.form.postDataFinished.otp = '7788';
+      return { ...created, form };
     }
 
     it('uploads the signature, then the photo, then posts the finish; "Order Complete" after 2000 ms', async () => {
       vi.useFakeTimers();
-      const { page } = await ready();
-      expect(page['submitEnabled']()).toBe(true);
-      page.goFinish();
-      page.goFinish();
+      const { page, form } = await ready();
+      expect(form['submitEnabled']()).toBe(true);
+      form.goFinish();
+      form.goFinish();
       await flush();
       expect(uploader.sent).toEqual([
         'orders/7/upload/sign data:image/png;base64,SIG',
@@ -378,7 +396,7 @@ describe('OrdersProgressDetailPage', () => {
         header: 'Order Complete',
         message: 'Your order progress has been completed!',
       });
-      page.goFinish();
+      form.goFinish();
       expect(uploader.sent.length).toBe(2);
       page.ionViewWillEnter();
       await alert.press('OK');
@@ -395,10 +413,10 @@ describe('OrdersProgressDetailPage', () => {
     ])(
       'a failure of %s stops there, toasts its message and keeps the form; SUBMIT starts over',
       async (_case, failing) => {
-        const { page } = await ready();
+        const { page, form } = await ready();
         const failure = { status: 422, body: JSON.stringify({ message: 'Refused' }) };
         if (failing < 2) uploader.outcomes.push(...(failing === 1 ? (['ok', failure] as const) : [failure]));
-        page.goFinish();
+        form.goFinish();
         await flush();
         if (failing === 2) failWith(bed.http.expectOne(`${API}orders/7/finish`), 'Refused');
         await flush();
@@ -406,14 +424,14 @@ describe('OrdersProgressDetailPage', () => {
         bed.http.expectNone(`${API}orders/7/finish`);
         expect(toasts()).toEqual(['Refused']);
         expect(bed.f.loadingCtrl.shown).toEqual([]);
-        expect([page.imageURI(), page.signature(), page.postDataFinished.otp]).toEqual([
+        expect([page.form.imageURI(), page.form.signature(), page.form.postDataFinished.otp]).toEqual([
           'blob:photo',
           'data:image/png;base64,SIG',
           '7788',
         ]);
 
         uploader.sent.length = 0;
-        page.goFinish();
+        form.goFinish();
         await flush();
         expect(uploader.sent[0]).toBe('orders/7/upload/sign data:image/png;base64,SIG');
         bed.http.expectOne(`${API}orders/7/finish`);
@@ -421,33 +439,34 @@ describe('OrdersProgressDetailPage', () => {
     );
 
     it('"No" checks the typed entries before anything is sent', async () => {
-      const { page } = await ready();
-      page.toggle_form_invalid();
-      page.postDataFinished.qty = 5;
-      page.postDataFinished.weight = { value: 2, unit: '' };
-      page.goFinish();
+      const { page, form } = await ready();
+      form.toggle_form_invalid();
+      page.form.postDataFinished.qty = 5;
+      page.form.postDataFinished.weight = { value: 2, unit: '' };
+      form.goFinish();
       await flush();
       expect(toasts()).toEqual(['Please select Unit']);
       expect(uploader.sent).toEqual([]);
     });
 
     it('takes the signature handed back by the signature page; Close keeps the one it had', async () => {
-      const { page } = await ready();
+      const { page, form } = await ready();
       for (const [data, expected] of [
         [undefined, 'data:image/png;base64,SIG'],
         [{ signature: 'data:image/png;base64,NEW' }, 'data:image/png;base64,NEW'],
       ] as const) {
-        await page.openSignaturePad();
+        await form.openSignaturePad();
         await bed.f.modalCtrl.last()!.dismiss(data);
         await flush();
-        expect(page.signature()).toBe(expected);
+        expect(page.form.signature()).toBe(expected);
       }
     });
 
     it('a photo from the library becomes a JPEG data URL', async () => {
       const { page } = create();
-      await page.accessGallery();
-      expect(page.imageURI()).toBe('data:image/jpeg;base64,QUJD');
+      const form = formOf(page);
+      await form.accessGallery();
+      expect(page.form.imageURI()).toBe('data:image/jpeg;base64,QUJD');
     });
   });
 });

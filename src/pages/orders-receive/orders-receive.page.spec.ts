@@ -3,12 +3,16 @@ import { Component, input, output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
+import {
+  DeliveryConfirmationComponent,
+  FINISH_WAIT_MS,
+} from '../../components/delivery-confirmation/delivery-confirmation.component';
 import { SignaturePadComponent, SignaturePadHandle } from '../../components/signature-pad.component';
 import type { Order } from '../../models/order';
 import { CameraAdapter } from '../../platform/camera';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { Fakes, createFakes, fakeProviders, flush } from '../../testing/fakes';
-import { OrdersReceivePage, RECEIVE_FINISH_WAIT_MS } from './orders-receive.page';
+import { OrdersReceivePage } from './orders-receive.page';
 
 @Component({ selector: 'app-signature-pad', template: '' })
 class FakePadComponent implements SignaturePadHandle {
@@ -38,7 +42,7 @@ describe('OrdersReceivePage', () => {
   let posted: unknown[];
 
   function open(order: Order | undefined) {
-    TestBed.overrideComponent(OrdersReceivePage, {
+    TestBed.overrideComponent(DeliveryConfirmationComponent, {
       remove: { imports: [SignaturePadComponent] },
       add: { imports: [FakePadComponent] },
     });
@@ -58,8 +62,12 @@ describe('OrdersReceivePage', () => {
     const fixture = TestBed.createComponent(OrdersReceivePage);
     fixture.detectChanges();
     const page = fixture.componentInstance;
+    const form = fixture.debugElement.query(
+      (d) => d.componentInstance instanceof DeliveryConfirmationComponent,
+    ).componentInstance as DeliveryConfirmationComponent;
     return {
       page,
+      form,
       el: fixture.nativeElement as HTMLElement,
       render: () => fixture.detectChanges(),
     };
@@ -102,18 +110,18 @@ describe('OrdersReceivePage', () => {
   });
 
   it('"Yes" after values typed under "No": signature, photo, then the finish with those values and complete true', async () => {
-    const { page, render } = open(ORDER);
-    page.toggle_form_invalid();
+    const { page, form, render } = open(ORDER);
+    form.toggle_form_invalid();
     render();
-    page.postDataFinished.qty = 18;
-    page.postDataFinished.weight = { value: 19.5, unit: 'lb' };
-    page.toggle_form_valid();
-    page.toggle_keycode();
-    page.postDataFinished.pin = '0123';
+    page.form.postDataFinished.qty = 18;
+    page.form.postDataFinished.weight = { value: 19.5, unit: 'lb' };
+    form.toggle_form_valid();
+    form.toggle_keycode();
+    page.form.postDataFinished.pin = '0123';
     render();
-    await page.accessGallery();
-    void page.goFinish(true);
-    void page.goFinish(true); // a second tap while the run is under way does nothing
+    await form.accessGallery();
+    void form.goFinish(true);
+    void form.goFinish(true); // a second tap while the run is under way does nothing
     await flush();
     expect(calls).toEqual([
       'upload orders/41/upload/sign data:image/png;base64,DRAWN',
@@ -126,7 +134,7 @@ describe('OrdersReceivePage', () => {
 
     // The overlay stays up for the wait, then the alert; "OK" closes the page and shows the first tab.
     expect(f.alertCtrl.created).toEqual([]);
-    await vi.advanceTimersByTimeAsync(RECEIVE_FINISH_WAIT_MS);
+    await vi.advanceTimersByTimeAsync(FINISH_WAIT_MS);
     const alert = f.alertCtrl.last()!;
     expect(alert.options['header']).toBe('Order Complete');
     expect(alert.options['message']).toBe('Your order progress has been completed!');
@@ -137,36 +145,36 @@ describe('OrdersReceivePage', () => {
     'a finish reply of %j toasts "Process failed" and leaves the form filled',
     async (reply) => {
       finishReply = reply;
-      const { page } = open(ORDER);
-      page.toggle_form_invalid();
-      page.postDataFinished.pin = '99';
-      await page.goFinish(false);
+      const { page, form } = open(ORDER);
+      form.toggle_form_invalid();
+      page.form.postDataFinished.pin = '99';
+      await form.goFinish(false);
       await flush();
       expect(f.toastCtrl.last()?.options['message']).toBe('Process failed');
       expect(f.alertCtrl.created).toEqual([]);
-      expect(page.postDataFinished.pin).toBe('99');
-      expect(page.submitting()).toBe(false);
+      expect(page.form.postDataFinished.pin).toBe('99');
+      expect(page.form.submitting()).toBe(false);
       // Pressed again, both uploads go out again.
-      await page.goFinish(false);
+      await form.goFinish(false);
       expect(calls.filter((c) => c.includes('/sign'))).toHaveLength(2);
     },
   );
 
   it('a failed photo upload toasts its message and posts no finish', async () => {
     failAt = 'photo';
-    const { page } = open(ORDER);
-    page.postDataFinished.pin = '1';
-    await page.goFinish(true);
+    const { page, form } = open(ORDER);
+    page.form.postDataFinished.pin = '1';
+    await form.goFinish(true);
     expect(calls.map((c) => c.split(' ')[1])).toEqual(['orders/41/upload/sign', 'orders/41/upload/photo']);
     expect(f.toastCtrl.last()?.options['message']).toBe('The image is too large.');
-    expect(page.submitting()).toBe(false);
+    expect(page.form.submitting()).toBe(false);
   });
 
   it('without an order keeps SUBMIT disabled and sends nothing', async () => {
-    const { page, el, render } = open(undefined);
-    page.toggle_form_valid();
-    page.toggle_keycode();
-    page.postDataFinished.pin = '0123';
+    const { page, form, el, render } = open(undefined);
+    form.toggle_form_valid();
+    form.toggle_keycode();
+    page.form.postDataFinished.pin = '0123';
     render();
     expect(
       el.querySelector('ion-button.btn-submit')?.getAttribute('ng-reflect-disabled') ?? 'checked',
@@ -174,7 +182,7 @@ describe('OrdersReceivePage', () => {
     expect([...el.querySelectorAll('.card-order dd')].map((dd) => dd.textContent?.trim())).toEqual(
       Array(8).fill(''),
     );
-    await page.goFinish(true);
+    await form.goFinish(true);
     expect(calls).toEqual([]);
   });
 });
