@@ -1,6 +1,8 @@
 import type { OrderTrack } from './order';
 import {
   buildTrackReport,
+  historyHasStep,
+  lastStepName,
   isValidationsSet,
   showsStepCard,
   trackFailureText,
@@ -108,5 +110,18 @@ describe('trackFailureText', () => {
     ['JSON without message or errors', failure({ ok: false }), undefined],
   ])('%s', (_case, value, text) => {
     expect(trackFailureText(value)).toBe(text);
+  });
+});
+
+describe('step history', () => {
+  it.each<[string, unknown[], string | undefined, boolean]>([
+    ['empty', [], undefined, false],
+    ['the step last', [{ name: 'check-in' }, { name: 'weigh-in' }], 'weigh-in', true],
+    ['the step earlier', [{ name: 'weigh-in' }, { name: 'loading' }], 'loading', true],
+    ['other steps only', [{ name: 'check-in' }], 'check-in', false],
+    ['odd entries', [null, 'weigh-in', { name: 3 }], undefined, false],
+  ])('%s: last step %j, holds "weigh-in" %s', (_case, history, last, holds) => {
+    expect(lastStepName(history)).toBe(last);
+    expect(historyHasStep(history, 'weigh-in')).toBe(holds);
   });
 });

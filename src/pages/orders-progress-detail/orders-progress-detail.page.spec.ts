@@ -54,9 +54,12 @@ describe('OrdersProgressDetailPage', () => {
   let uploader: FakeUploader;
   let copied: Array<string | Error>;
   let nav: { back: number; firstTab: number; showing: boolean };
+  /** Who waits for a photo the camera hands over after a restart. */
+  const restored = new Set<(photo: string) => void>();
 
-  function create(order: Order | null = ORDER, withTemplate = false) {
-    store = new Map();
+  /** With `restart` the key-value store keeps what it holds, as after the app was ended. */
+  function create(order: Order | null = ORDER, withTemplate = false, restart = false) {
+    if (!restart) store = new Map();
     uploader = new FakeUploader();
     copied = [];
     bed = configurePage(OrdersProgressDetailPage, withTemplate, [
@@ -80,7 +83,14 @@ describe('OrdersProgressDetailPage', () => {
       },
       {
         provide: CameraAdapter,
-        useValue: { takePicture: async () => 'blob:photo', pickFromLibrary: async () => 'QUJD' },
+        useValue: {
+          takePicture: async () => 'blob:photo',
+          pickFromLibrary: async () => 'QUJD',
+          onRestoredPhoto: async (take: (photo: string) => void) => {
+            restored.add(take);
+            return () => restored.delete(take);
+          },
+        },
       },
     ]);
     localStorage.setItem('userData', JSON.stringify({ id: 9, name: 'Budi' }));
@@ -110,7 +120,10 @@ describe('OrdersProgressDetailPage', () => {
     await flush();
   }
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    restored.clear();
+  });
 
   describe('the poll', () => {
     beforeEach(() => vi.useFakeTimers());
@@ -294,6 +307,62 @@ describe('OrdersProgressDetailPage', () => {
       page.ionViewWillLeave();
     });
 
+    it.each<[string, unknown[], string[]]>([
+      [
+        'the history shows the step: on as after success, nothing sent again',
+        [{ name: 'check-in' }, { name: 'weigh-in' }],
+        [],
+      ],
+      [
+        'the history lacks the step: the report goes out again',
+        [{ name: 'check-in' }],
+        ['POST orders/7/tracks'],
+      ],
+    ])('a report that got no reply is looked up first; %s', async (_case, history, resent) => {
+      const { page, published } = await entered();
+      page.validation = { value: 20, unit: 'ton' };
+      page.doProcess('weigh-in');
+      bed.http.expectOne({ method: 'POST', url: `${API}orders/7/tracks` }).error(new ProgressEvent('error'));
+      await flush();
+      expect([toasts(), published, page.reporting()]).toEqual([[], [], false]);
+
+      page.doProcess('weigh-in');
+      const lookup = sent();
+      expect(urls(lookup)).toEqual(['GET orders/7/tracks']);
+      reply(lookup[0], history);
+      await flush();
+      const posts = bed.http.match({ method: 'POST', url: `${API}orders/7/tracks` });
+      expect(urls(posts)).toEqual(resent);
+      posts.forEach((post) => reply(post, { message: 'ok' }));
+      await flush();
+      expect(published).toEqual(['reload-OrdersProgressPage']);
+      expect(toasts()).toEqual(['Process success']);
+      await answerLoad([{ name: 'check-in' }, { name: 'weigh-in' }]);
+      // Once it is through, the next report is sent at once.
+      page.doProcess('loading');
+      expect(urls()).toEqual(['POST orders/7/tracks']);
+      page.ionViewWillLeave();
+    });
+
+    it('a refused report (with a reply) is sent again at once; a failed lookup sends nothing', async () => {
+      const { page } = await entered();
+      page.doProcess('check-in');
+      failWith(bed.http.expectOne({ method: 'POST', url: `${API}orders/7/tracks` }), 'Busy', 503);
+      await flush();
+      page.doProcess('check-in');
+      bed.http
+        .expectOne({ method: 'POST', url: `${API}orders/7/tracks` })
+        .error(new ProgressEvent('timeout'));
+      await flush();
+      page.doProcess('check-in');
+      failWith(bed.http.expectOne({ method: 'GET', url: `${API}orders/7/tracks` }), 'Server busy', 503);
+      await flush();
+      expect(sent()).toEqual([]);
+      expect(toasts()).toEqual(['Busy', 'Server busy']);
+      expect(page.reporting()).toBe(false);
+      page.ionViewWillLeave();
+    });
+
     it('a reported check-out ends with "Success", whose OK closes the page only while it is on top', async () => {
       const { page } = await entered();
       for (const leaveFirst of [false, true]) {
@@ -460,6 +529,77 @@ describe('OrdersProgressDetailPage', () => {
         await flush();
         expect(page.form.signature()).toBe(expected);
       }
+    });
+
+    it.each<[string, number, string[]]>([
+      ['completed meanwhile: "Order Complete", nothing sent again', 2, []],
+      [
+        'not completed: the run starts over',
+        1,
+        ['orders/7/upload/sign data:image/png;base64,SIG', 'orders/7/upload/photo blob:photo'],
+      ],
+    ])('a finish that got no reply reads the order first; %s', async (_case, status, uploads) => {
+      vi.useFakeTimers();
+      const { form } = await ready();
+      form.goFinish();
+      await flush();
+      bed.http.expectOne(`${API}orders/7/finish`).error(new ProgressEvent('error'));
+      await flush();
+      expect([toasts(), bed.f.loadingCtrl.shown, bed.f.alertCtrl.created]).toEqual([[], [], []]);
+
+      uploader.sent.length = 0;
+      form.goFinish();
+      await flush();
+      expect(uploader.sent).toEqual([]);
+      reply(bed.http.expectOne({ method: 'GET', url: `${API}orders/7` }), {
+        ...ORDER,
+        trucks: [{ assignments: [{ status }] }],
+      });
+      await flush();
+      expect(uploader.sent).toEqual(uploads);
+      if (uploads.length) reply(bed.http.expectOne(`${API}orders/7/finish`), {});
+      bed.http.expectNone(`${API}orders/7/finish`);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(bed.f.alertCtrl.last()?.options['header']).toBe('Order Complete');
+    });
+
+    it('the entries wait in the store while the camera is open and come back, with the photo, on the same order', async () => {
+      const { page, form } = await ready();
+      form.toggle_form_invalid();
+      page.form.postDataFinished.qty = 5;
+      page.form.postDataFinished.weight = { value: 2, unit: 'kg' };
+      page.form.toggle.set(true);
+      page.form.postDataFinished.otp = '55';
+      await form.openCamera();
+      const kept = store.get('cameraEntries');
+      expect(kept).toMatchObject({ form: 'delivery', id: '7' });
+
+      // The app starts afresh on the same order: a new page, a camera that hands over the photo.
+      TestBed.resetTestingModule();
+      store.set('savedSignature', 'data:image/png;base64,OLDER');
+      const { page: again } = create(ORDER, false, true);
+      again.ionViewWillEnter();
+      again.ionViewDidEnter();
+      await flush();
+      expect(again.form.toggleInValid()).toBe(true);
+      expect(again.form.toggle()).toBe(true);
+      expect(again.form.postDataFinished).toMatchObject({
+        otp: '55',
+        complete: false,
+        qty: 5,
+        weight: { value: 2, unit: 'kg' },
+      });
+      expect(again.form.signature()).toBe('data:image/png;base64,SIG');
+      expect(again.form.imageURI()).toBe('blob:photo');
+      restored.forEach((take) => take('file:///restored.jpg'));
+      expect(again.form.imageURI()).toBe('file:///restored.jpg');
+
+      // Left: the entries go, and nothing waits for a photo any more.
+      again.ionViewWillLeave();
+      await flush();
+      expect(store.has('cameraEntries')).toBe(false);
+      expect(restored.size).toBe(0);
+      bed.http.match(() => true);
     });
 
     it('a photo from the library becomes a JPEG data URL', async () => {
