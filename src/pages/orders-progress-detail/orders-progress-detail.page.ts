@@ -24,8 +24,8 @@ import { WeightEntryComponent } from '../../components/weight-entry.component';
 import { DatePatternPipe } from '../../directives/date-pattern.pipe';
 import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
 import { apiPath } from '../../models/api-path';
-import type { Load, Order, OrderTrack } from '../../models/order';
-import type { OrderFinishRequest } from '../../models/order-finish';
+import type { Order, OrderTrack } from '../../models/order';
+import { OrderFinishRequest, firstLoadOf, weightText } from '../../models/order-finish';
 import type { PopoverResult } from '../../models/popover-result';
 import { isNoReply } from '../../models/request-failure';
 import {
@@ -34,12 +34,8 @@ import {
   buildTrackReport,
   historyHasStep,
   isStepDone,
-  isStepPending,
-  isValidationsSet,
   lastStepName,
-  showsStepCard,
   trackFailureText,
-  trackMetaText,
 } from '../../models/track-process';
 import { ClipboardAdapter } from '../../platform/clipboard';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
@@ -47,6 +43,7 @@ import { CameraEntries } from '../../services/camera-entries';
 import { FirstTabAfterClose } from '../../services/first-tab-after-close';
 import { SavedSignature } from '../../services/saved-signature';
 import { RepeatingPoll } from './repeating-poll';
+import { stepCards } from './step-cards';
 import { TRIP_DELIVERY } from './trip-delivery';
 
 /** First poll tick after each entry, then one every so often. */
@@ -55,15 +52,6 @@ export const POLL_EVERY_MS = 3500;
 
 export const CHECKOUT_MESSAGE =
   'Proses Checkout berhasil. Selalu hati-hati dijalan dan utamakan keselamatan.';
-
-/** A step of the plan as its card shows it. */
-export interface StepCard {
-  readonly track: OrderTrack;
-  readonly done: boolean;
-  readonly pending: boolean;
-  readonly weighed: boolean;
-  readonly metaText: string | undefined;
-}
 
 /**
  * The trip of one order in progress: the step plan with the due step's QR code for the site
@@ -126,25 +114,10 @@ export class OrdersProgressDetailPage
   readonly form = new DeliveryForm<OrderFinishRequest>(TRIP_DELIVERY);
 
   protected readonly delivery = computed(() => this.last_track() === 'check-out');
-  protected readonly firstLoad = computed<Load | undefined>(() =>
-    Array.isArray(this.orders?.loads) ? (this.orders.loads[0] ?? undefined) : undefined,
-  );
-  /** The first load's weight as value, a blank and unit; empty without a load or a weight. */
-  protected readonly loadWeight = computed(() => {
-    const weight = this.firstLoad()?.weight;
-    if (!weight) return '';
-    return `${weight.value ?? ''} ${weight.unit ?? ''}`;
-  });
+  protected readonly firstLoad = computed(() => firstLoadOf(this.orders));
+  protected readonly loadWeight = computed(() => weightText(this.firstLoad()?.weight));
   protected readonly isDone = isStepDone;
-  protected readonly cards = computed<StepCard[]>(() =>
-    (this.available_tracks() ?? []).filter(showsStepCard).map((track) => ({
-      track,
-      done: isStepDone(track),
-      pending: isStepPending(track),
-      weighed: isValidationsSet(track.validations),
-      metaText: trackMetaText(track),
-    })),
-  );
+  protected readonly cards = computed(() => stepCards(this.available_tracks()));
 
   private readonly poll = new RepeatingPoll(POLL_FIRST_MS, POLL_EVERY_MS);
   /** Between entering and leaving: only then may an "OK" close the page. */

@@ -1,7 +1,7 @@
 // The receive-goods form, as the shared delivery form describes a form.
 
 import type { DeliveryKind } from '../../components/delivery-confirmation/delivery-kind';
-import type { Order } from '../../models/order';
+import { firstLoadOf, weightText } from '../../models/order-finish';
 import {
   RECEIVE_WEIGHT_UNITS,
   ReceiveFinishRequest,
@@ -10,8 +10,6 @@ import {
   newReceiveRequest,
   receiveBody,
 } from './receive-finish';
-
-const firstLoad = (order: Order | undefined) => (Array.isArray(order?.loads) ? order.loads[0] : undefined);
 
 export const RECEIVE_DELIVERY: DeliveryKind<ReceiveFinishRequest> = {
   code: 'pin',
@@ -23,8 +21,7 @@ export const RECEIVE_DELIVERY: DeliveryKind<ReceiveFinishRequest> = {
   submit: { color: 'primary', expand: 'block' },
   rows: (order) => {
     const receiver = order?.address?.receiver;
-    const load = firstLoad(order);
-    const weight = load?.weight;
+    const load = firstLoadOf(order);
     return [
       { label: 'Order Number', value: order?.external_number, mark: 'external-number', bold: true },
       {
@@ -38,12 +35,7 @@ export const RECEIVE_DELIVERY: DeliveryKind<ReceiveFinishRequest> = {
       { label: 'Goods Name', value: load?.name, mark: 'goods-name', bold: true },
       { label: 'Good Type/Material', value: load?.type, mark: 'goods-type', bold: true },
       { label: 'Quantity', value: load?.qty, mark: 'goods-qty', bold: true },
-      {
-        label: 'Weight',
-        value: weight ? `${weight.value ?? ''} ${weight.unit ?? ''}` : '',
-        mark: 'goods-weight',
-        bold: true,
-      },
+      { label: 'Weight', value: weightText(load?.weight), mark: 'goods-weight', bold: true },
     ];
   },
   newBody: newReceiveRequest,
