@@ -11,6 +11,7 @@ import { SignaturePadComponent, SignaturePadHandle } from '../../components/sign
 import type { Order } from '../../models/order';
 import { CameraAdapter } from '../../platform/camera';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { KeyValueStore } from '../../services/key-value-store';
 import { Fakes, createFakes, fakeProviders, flush } from '../../testing/fakes';
 import { OrdersReceivePage } from './orders-receive.page';
 
@@ -18,6 +19,7 @@ import { OrdersReceivePage } from './orders-receive.page';
 class FakePadComponent implements SignaturePadHandle {
   readonly options = input<unknown>();
   readonly label = input('');
+  readonly initial = input<string | null | undefined>();
   readonly drawStart = output<void>();
   readonly drawEnd = output<void>();
   toDataURL(): string {
@@ -40,12 +42,17 @@ describe('OrdersReceivePage', () => {
   let finishReply: unknown;
   let failAt: string | undefined;
   let posted: unknown[];
+  let store: Map<string, unknown>;
+  let restored: ((photo: string) => void) | undefined;
 
-  function open(order: Order | undefined) {
-    TestBed.overrideComponent(DeliveryConfirmationComponent, {
-      remove: { imports: [SignaturePadComponent] },
-      add: { imports: [FakePadComponent] },
-    });
+  function open(order: Order | undefined, again = false) {
+    // A second opening in one test is a second page of the same module.
+    if (!again) {
+      TestBed.overrideComponent(DeliveryConfirmationComponent, {
+        remove: { imports: [SignaturePadComponent] },
+        add: { imports: [FakePadComponent] },
+      });
+    }
     const state = order ? { orders: order } : {};
     vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue({ extras: { state } } as never);
     const auth = TestBed.inject(AuthServiceProvider);
@@ -68,6 +75,9 @@ describe('OrdersReceivePage', () => {
     return {
       page,
       form,
+      pad: () =>
+        fixture.debugElement.query((d) => d.componentInstance instanceof FakePadComponent)
+          ?.componentInstance as FakePadComponent | undefined,
       el: fixture.nativeElement as HTMLElement,
       render: () => fixture.detectChanges(),
     };
@@ -82,6 +92,8 @@ describe('OrdersReceivePage', () => {
     posted = [];
     finishReply = { message: 'Order finished' };
     failAt = undefined;
+    store = new Map();
+    restored = undefined;
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
@@ -89,7 +101,22 @@ describe('OrdersReceivePage', () => {
         ...fakeProviders(f),
         {
           provide: CameraAdapter,
-          useValue: { takePicture: async () => 'blob:photo-1', pickFromLibrary: async () => 'QUJD' },
+          useValue: {
+            takePicture: async () => 'blob:photo-1',
+            pickFromLibrary: async () => 'QUJD',
+            onRestoredPhoto: async (take: (photo: string) => void) => {
+              restored = take;
+              return () => (restored = undefined);
+            },
+          },
+        },
+        {
+          provide: KeyValueStore,
+          useValue: {
+            get: async (key: string) => store.get(key) ?? null,
+            set: async (key: string, value: unknown) => void store.set(key, value),
+            remove: async (key: string) => void store.delete(key),
+          },
         },
       ],
     });
@@ -184,5 +211,35 @@ describe('OrdersReceivePage', () => {
     );
     await form.goFinish(true);
     expect(calls).toEqual([]);
+  });
+
+  it('keeps its entries while the camera is open and takes them back, with the photo, on the same order', async () => {
+    const first = open(ORDER);
+    first.form.toggle_form_invalid();
+    first.render();
+    first.page.form.postDataFinished.qty = 18;
+    first.page.form.postDataFinished.pin = '0123';
+    await first.form.openCamera();
+    expect(store.get('cameraEntries')).toMatchObject({
+      form: 'receive',
+      id: '41',
+      entries: { answer: 'no', signature: 'data:image/png;base64,DRAWN', body: { qty: 18, pin: '0123' } },
+    });
+
+    // Opened again on the order after the app was ended.
+    const again = open(ORDER, true);
+    again.page.ionViewWillEnter();
+    await flush();
+    again.render();
+    expect(again.page.form.toggleInValid()).toBe(true);
+    expect(again.page.form.postDataFinished).toMatchObject({ qty: 18, pin: '0123' });
+    // The drawing comes back onto the pad.
+    expect(again.pad()?.initial()).toBe('data:image/png;base64,DRAWN');
+    restored?.('file:///restored.jpg');
+    expect(again.page.form.imageURI()).toBe('file:///restored.jpg');
+    again.page.ionViewWillLeave();
+    await flush();
+    expect(store.has('cameraEntries')).toBe(false);
+    expect(restored).toBeUndefined();
   });
 });
