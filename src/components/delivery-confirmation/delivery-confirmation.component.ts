@@ -197,23 +197,30 @@ export class DeliveryConfirmationComponent {
     return this.kind().canSubmit(form.postDataFinished, form.imageURI(), form.signature());
   }
 
+  /** SUBMIT: the form's checks (a refusal shows its toast and sends nothing), then `postFinish`. */
+  goFinish(complete = this.form().toggleValid()): Promise<void> {
+    const form = this.form();
+    if (form.submitting() || form.finished()) return Promise.resolve();
+    const message = form.kind.check(form.postDataFinished);
+    if (message) {
+      this.authService.showToast(message, 'bottom');
+      return Promise.resolve();
+    }
+    return this.postFinish(complete);
+  }
+
   /**
-   * SUBMIT: the form's checks, then the signature, the photo and the finish, each only after the
-   * one before succeeded. One run at a time, whatever closes the overlay meanwhile; a failed run
-   * keeps the form as it is and the next SUBMIT starts over with the signature. After a finish
-   * post that got no reply (the back end may have done it), the next SUBMIT reads the order
-   * first and, finding it completed, ends as after success without sending anything.
+   * The signature, then the photo, then the finish, each only after the one before succeeded.
+   * One run at a time, whatever closes the overlay meanwhile; a failed run keeps the form as it
+   * is and the next SUBMIT starts over with the signature. After a finish post that got no reply
+   * (the back end may have done it), the next run reads the order first and, finding it
+   * completed, ends as after success without sending anything.
    */
-  async goFinish(complete = this.form().toggleValid()): Promise<void> {
+  async postFinish(complete: boolean): Promise<void> {
     const form = this.form();
     const kind = form.kind;
     const id = this.order()?.id;
     if (id === undefined || id === null || form.submitting() || form.finished()) return;
-    const message = kind.check(form.postDataFinished);
-    if (message) {
-      this.authService.showToast(message, 'bottom');
-      return;
-    }
     form.submitting.set(true);
     void this.authService.showLoading();
     form.postDataFinished.complete = complete;
@@ -221,7 +228,10 @@ export class DeliveryConfirmationComponent {
     let posting = false;
     let reply: unknown;
     try {
-      if (form.recheckFinish && (await this.finishedMeanwhile(id))) {
+      const finished = form.recheckFinish && (await this.finishedMeanwhile(id));
+      // The order has been read: what follows is decided by this run alone.
+      form.recheckFinish = false;
+      if (finished) {
         reply = true;
       } else {
         reply = await uploadAndFinish(
@@ -240,7 +250,6 @@ export class DeliveryConfirmationComponent {
       form.submitting.set(false);
       return;
     }
-    form.recheckFinish = false;
     if (!kind.accepts(reply)) {
       this.authService.dismissLoading();
       this.authService.showToast('Process failed', 'bottom');
