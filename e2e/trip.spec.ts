@@ -191,6 +191,24 @@ test.describe('the trip steps', () => {
     expect(await received(sim, 'POST', 'orders/1004/tracks')).toHaveLength(2);
   });
 
+  test("a refusal whose errors name no step data shows the reply's message", async ({ page, sim }) => {
+    // The simulator's own refusal of a step that is not the next one.
+    await sim.failNext({
+      method: 'POST',
+      path: `${API_PATH}orders/1004/tracks`,
+      status: 422,
+      body: {
+        message: 'The next step of this order is loading.',
+        errors: { name: ['The name must be loading.'] },
+      },
+    });
+    await openTrip(page, 1004);
+    await chooseKeyCode(page, 'loading');
+    await stepCard(page, 'loading').locator('.btn-done').click();
+    await expect(toast(page, 'The next step of this order is loading.')).toBeVisible();
+    await expect(visible(page, 'ion-toast').getByRole('button', { name: 'Ok' })).toBeVisible();
+  });
+
   test('a check-out reported from the page ends with "Success"; the order then opens on the delivery form', async ({
     page,
     sim,
