@@ -18,7 +18,7 @@ import type { SignatureResult } from '../../models/signature';
 import { CameraAdapter, PhotoSource } from '../../platform/camera';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { CameraEntries, CameraForm } from '../../services/camera-entries';
-import { pickDeliveryPhoto, uploadAndFinish } from '../../services/delivery';
+import { pickDeliveryPhoto, uploadAndFinish } from './delivery-steps';
 import { SignaturePadComponent, SignaturePadHandle, SignaturePadOptions } from '../signature-pad.component';
 import { WeightEntryComponent } from '../weight-entry.component';
 import type { DeliveryForm } from './delivery-form';

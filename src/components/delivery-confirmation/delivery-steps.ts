@@ -1,7 +1,7 @@
-// The steps both delivery forms share (the trip page's confirmation and the receive-goods form).
-import { apiPath } from '../models/api-path';
-import type { CameraAdapter, PhotoSource } from '../platform/camera';
-import type { AuthServiceProvider } from './auth-service.provider';
+// The delivery form's photo pick and its upload-and-finish run.
+import { apiPath } from '../../models/api-path';
+import type { CameraAdapter, PhotoSource } from '../../platform/camera';
+import type { AuthServiceProvider } from '../../services/auth-service.provider';
 
 /**
  * A photo for the form: the camera's file address, or the library's JPEG as a data URL.
