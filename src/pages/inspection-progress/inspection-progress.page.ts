@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -32,6 +32,7 @@ import { SAVED_SIGNATURE_KEY, SignatureResult } from '../../models/signature';
 import { CameraAdapter } from '../../platform/camera';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { KeyValueStore } from '../../services/key-value-store';
+import { PageFocus } from '../../services/page-focus';
 
 export const SAVED_MESSAGE = 'Your Inspection progress has been completed!';
 export const DELETED_MESSAGE = 'Your Inspection has been deleted!';
@@ -78,6 +79,8 @@ export class InspectionProgressPage implements ViewWillEnter {
   readonly authService = inject(AuthServiceProvider);
   private readonly camera = inject(CameraAdapter);
   private readonly store = inject(KeyValueStore);
+  private readonly focus = inject(PageFocus);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The record opened: the list's own, or the one just created. */
   readonly inspections: Inspection | undefined = this.authService.app.takeItem<Inspection>();
@@ -273,11 +276,17 @@ export class InspectionProgressPage implements ViewWillEnter {
     await alert.present();
   }
 
-  /** Loads the stored states again (dropping the choices made) and scrolls to the top. */
+  /**
+   * Loads the stored states again (dropping the choices made) and scrolls to the top. The loading
+   * overlay gives focus back to Reset once it has gone, and the browser scrolls down to it: so the
+   * scroll waits for that, and focus moves to the title at the top.
+   */
   goReset(): Promise<void> {
     return this.once('reset', async () => {
       await this.getInspection();
+      await this.focus.whenOverlaysGone();
       await this.scrollToTop();
+      this.focus.focusHeading(this.host.nativeElement);
     });
   }
 
