@@ -231,26 +231,58 @@ async function controlsWithoutRing(page: Page, limit = 60): Promise<string[]> {
 }
 
 test.describe('every control reached by Tab shows a focus ring', () => {
-  /** How a screen is reached: who signs in, the tab selected, the card tapped, what shows once it is up. */
-  const screens: { name: string; inspector?: true; tab?: string; tap?: string; shows: string }[] = [
+  /** How a screen is reached: who signs in, the tab selected, what is tapped, what shows once it is up. */
+  const screens: {
+    name: string;
+    who?: 'nobody' | 'inspector';
+    tab?: string;
+    tap?: string[];
+    shows: string;
+  }[] = [
+    { name: 'login', who: 'nobody', shows: 'ion-button.btn-login' },
     { name: 'orders list', shows: 'page-orders .order-card' },
+    { name: 'order detail', tap: ['page-orders .order-card'], shows: 'page-orders-detail ion-back-button' },
     { name: 'orders in progress', tab: 'clock', shows: 'page-orders-progress .order-card' },
-    { name: 'order detail', tap: 'page-orders .order-card', shows: 'page-orders-detail ion-back-button' },
+    {
+      name: 'trip page',
+      tab: 'clock',
+      tap: ['page-orders-progress .order-card'],
+      shows: 'page-orders-progress-detail ion-back-button',
+    },
     { name: 'completed orders', tab: 'list', shows: 'page-orders-summary .order-card' },
+    {
+      name: 'completed order detail',
+      tab: 'list',
+      tap: ['page-orders-summary .order-card'],
+      shows: 'page-orders-summary-detail ion-back-button',
+    },
     { name: 'driver account tab', tab: 'contact', shows: 'page-profile ion-item.row-mode' },
-    { name: 'inspections list', inspector: true, shows: 'page-inspection-create .inspection-card' },
+    { name: 'inspections list', who: 'inspector', shows: 'page-inspection-create .inspection-card' },
     {
       name: 'inspection checklist',
-      inspector: true,
-      tap: 'page-inspection-create .inspection-card',
+      who: 'inspector',
+      tap: ['page-inspection-create .inspection-card'],
       shows: 'page-inspection-progress ion-item.line',
     },
+    {
+      name: 'create inspection form',
+      who: 'inspector',
+      tap: ['ion-fab-button.btn-add'],
+      shows: 'page-inspection-create-add ion-item.row-truck',
+    },
+    {
+      name: 'truck picker',
+      who: 'inspector',
+      tap: ['ion-fab-button.btn-add', 'page-inspection-create-add ion-item.row-truck'],
+      shows: 'page-inspection-create-add-truck .truck-row',
+    },
   ];
-  for (const { name, inspector, tab, tap, shows } of screens) {
+  for (const { name, who, tab, tap = [], shows } of screens) {
     test(name, async ({ page }) => {
-      await (inspector ? signInAsInspector(page) : signIn(page));
+      if (who === 'nobody') await page.goto('/');
+      else await (who === 'inspector' ? signInAsInspector(page) : signIn(page));
       if (tab) await visible(page, `ion-tab-button[data-icon="${tab}"]`).click();
-      if (tap) await visible(page, tap).first().click();
+      for (const target of tap) await visible(page, target).first().click();
       await expect(visible(page, shows).first()).toBeVisible();
       await noLoading(page);
       expect(await controlsWithoutRing(page)).toEqual([]);
