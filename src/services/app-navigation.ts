@@ -7,6 +7,7 @@ import { directPageAt } from '../models/direct-pages';
 import type { PageName } from '../models/page-names';
 import { tabsForMode } from '../models/tab-table';
 import { PAGE_REGISTRY } from './page-registry-token';
+import { PageFocus } from './page-focus';
 import { SessionStore } from './session-store';
 
 /** What the tab shell offers the pages above it. */
@@ -36,6 +37,7 @@ export class AppNavigation {
   private readonly navCtrl = inject(NavController);
   private readonly session = inject(SessionStore);
   private readonly pages = inject(PAGE_REGISTRY);
+  private readonly focus = inject(PageFocus);
   private readonly handovers = new Map<number, unknown>();
   private nextHandover = 1;
   private shellCount = 0;
@@ -52,6 +54,7 @@ export class AppNavigation {
       console.error(`openPage: ${page} is not part of this build; nothing opened`);
       return false;
     }
+    this.focus.rememberOpener();
     const key = this.nextHandover++;
     this.handovers.set(key, item);
     const done = await this.navCtrl.navigateForward(['/', entry.segment], { state: { [HANDOVER]: key } });
