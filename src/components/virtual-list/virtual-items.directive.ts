@@ -36,7 +36,8 @@ import { MeasuredScrollStrategy } from './measured-scroll-strategy';
   selector: 'cdk-virtual-scroll-viewport[virtualItems]',
   exportAs: 'virtualItems',
   // The list keeps what is on screen in place itself; the browser's own anchoring would do it twice.
-  host: { '[style.overflow-anchor]': "'none'" },
+  // A list for screen readers, as long as it has items (an empty list is no list).
+  host: { '[attr.role]': "virtualItems().length ? 'list' : null", '[style.overflow-anchor]': "'none'" },
   providers: [
     {
       provide: VIRTUAL_SCROLL_STRATEGY,
