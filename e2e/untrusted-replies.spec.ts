@@ -281,3 +281,62 @@ test("a completed order's reset answered by a portal page leaves it completed an
   await expect(visibleText(page, `Welcome ${DRIVER.firstName}`)).toBeVisible();
   expect((await sim.trip(1006)).status).toBe(0);
 });
+
+test.describe('an inspection CREATE whose answer never came', () => {
+  async function openCreateForm(page: Page): Promise<void> {
+    await signIn(page, DRIVER);
+    await page.evaluate(() => localStorage.setItem('userMode', '2'));
+    await page.reload();
+    await button(page, 'Add inspection').click();
+    await expect(visibleText(page, 'Create Inspection')).toBeVisible();
+    await visibleText(page, 'Truck Number').click();
+    await visibleText(page, 'D 8026 KL').click();
+    await expect(page.locator('page-inspection-create-add-truck')).toHaveCount(0);
+    await expect(visible(page, 'ion-loading')).toHaveCount(0);
+  }
+
+  const inspectionsOf603 = async (sim: SimControlClient) =>
+    (await sim.inspections()).inspections.filter((i) => i.truck?.id === 603).map((i) => i.id);
+
+  // The back end made the inspection, but its answer is lost on the way back.
+  test('made at the back end: CREATE again finds it in the list and opens it, with no second POST', async ({
+    page,
+    sim,
+  }) => {
+    await openCreateForm(page);
+    const before = await inspectionsOf603(sim);
+    let lost = false;
+    await page.route(`**${API_PATH}inspections`, async (route) => {
+      if (route.request().method() !== 'POST' || lost) return route.fallback();
+      lost = true;
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await tapAndAwait(page, sim, button(page, 'CREATE'), 'POST', 'inspections');
+    await expect(visibleText(page, 'Create Inspection')).toBeVisible();
+    const made = (await inspectionsOf603(sim)).filter((id) => !before.includes(id));
+    expect(made).toHaveLength(1);
+
+    const listReads = (await received(sim, 'GET', 'inspections')).length;
+    await button(page, 'CREATE').click();
+    await expect(visibleText(page, 'Inspection D 8026 KL')).toBeVisible();
+    await expect.poll(async () => (await received(sim, 'GET', `inspections/${made[0]}`)).length).toBe(1);
+    expect(await received(sim, 'POST', 'inspections')).toHaveLength(1);
+    expect((await received(sim, 'GET', 'inspections')).length).toBeGreaterThan(listReads);
+    expect((await inspectionsOf603(sim)).filter((id) => !before.includes(id))).toEqual(made);
+  });
+
+  test('dropped on the way: CREATE again finds nothing new and sends it once more', async ({ page, sim }) => {
+    await openCreateForm(page);
+    const before = await inspectionsOf603(sim);
+    await sim.failNext({ method: 'POST', path: `${API_PATH}inspections`, drop: true });
+    await tapAndAwait(page, sim, button(page, 'CREATE'), 'POST', 'inspections');
+    await expect(visibleText(page, 'Create Inspection')).toBeVisible();
+    expect(await inspectionsOf603(sim)).toEqual(before);
+
+    await button(page, 'CREATE').click();
+    await expect(visibleText(page, 'Inspection D 8026 KL')).toBeVisible();
+    expect(await received(sim, 'POST', 'inspections')).toHaveLength(2);
+    expect((await inspectionsOf603(sim)).filter((id) => !before.includes(id))).toHaveLength(1);
+  });
+});
