@@ -137,6 +137,8 @@ describe('InspectionCreateAddPage', () => {
     expect(toasts(bed.f)).toEqual(['The selected truck id is invalid.']);
     void page.goCreate();
     await flush();
+    // A refusal is an answer: nothing to check before it goes out again.
+    bed.http.expectNone({ method: 'GET', url: `${API}inspections` });
     bed.http.expectOne({ method: 'POST' });
   });
 
@@ -212,19 +214,6 @@ describe('InspectionCreateAddPage', () => {
       expect(open.mock.calls).toEqual([['InspectionProgressPage', CREATED]]);
 
       // The next CREATE of the same truck is a new inspection: no check, straight to the POST.
-      void page.goCreate();
-      await flush();
-      bed.http.expectNone({ method: 'GET', url: `${API}inspections` });
-      bed.http.expectOne({ method: 'POST', url: `${API}inspections` });
-    });
-
-    it('a refusal is no reason to check: the next CREATE goes straight out', async () => {
-      await enter();
-      await pickTruck(SELECTION);
-      void page.goCreate();
-      await flush();
-      failWith(bed.http.expectOne({ method: 'POST' }), 'The selected truck id is invalid.');
-      await flush();
       void page.goCreate();
       await flush();
       bed.http.expectNone({ method: 'GET', url: `${API}inspections` });
