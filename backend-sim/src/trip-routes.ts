@@ -3,6 +3,9 @@
 // (a delay rule for requests in flight, and a read-back of what an order received).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { guardControl } from './local-only';
+import { httpError, parseId } from './resource-context';
+import { bearerToken } from './session-routes';
 import {
   OrderState,
   TrackMeta,
@@ -139,14 +142,14 @@ const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout
 
 /**
  * Registers the trip's resources under the API prefix and its control routes under the control
- * prefix, which answer only requests with the control header, as the rest of the control surface.
+ * prefix, guarded as the rest of the control surface.
  * What they keep hangs off the current world, so a reset (a new world) starts them afresh.
  */
 export function registerTripRoutes(
   app: FastifyInstance,
   sim: { readonly world: World },
   now: () => Date,
-  prefixes: { api: string; control: string; controlHeader: string },
+  prefixes: { api: string; control: string },
 ): void {
   const records = new WeakMap<World, Map<number, TripRecord>>();
   const delays = new WeakMap<World, Array<{ rule: DelayRule; remaining: number }>>();
@@ -182,10 +185,10 @@ export function registerTripRoutes(
   app.register(
     async (api) => {
       const ownOrder = (req: FastifyRequest<{ Params: { id: string } }>): OrderState | undefined => {
-        const token = /^Bearer\s+(\S+)\s*$/i.exec(req.headers.authorization ?? '')?.[1];
+        const token = bearerToken(req.headers.authorization);
         const account = token === undefined ? undefined : accountByToken(sim.world, token);
-        if (!account) throw Object.assign(new Error('Unauthenticated.'), { statusCode: 401 });
-        const id = /^\d{1,15}$/.test(req.params.id) ? Number(req.params.id) : undefined;
+        if (!account) throw httpError(401, 'Unauthenticated.');
+        const id = parseId(req.params.id);
         return ordersOfDriver(sim.world, account.user.id).find((s) => s.order.id === id);
       };
 
@@ -260,12 +263,7 @@ export function registerTripRoutes(
 
   app.register(
     async (control) => {
-      control.addHook('onRequest', async (req, reply) => {
-        if (req.headers[prefixes.controlHeader] !== '1')
-          return reply
-            .code(403)
-            .send({ message: `The control surface needs the header ${prefixes.controlHeader}: 1.` });
-      });
+      guardControl(control);
 
       control.post('/delay', async (req, reply) => {
         const rule = (isRecord(req.body) ? req.body : {}) as unknown as DelayRule;
