@@ -111,10 +111,16 @@ describe('bearer token and session', () => {
     ['no header', {}],
     ['an unknown token', { authorization: 'Bearer not-a-token' }],
     ['another scheme', { authorization: 'Basic YnVkaTpidWRpMTIzNA==' }],
-  ])('answers 401 to %s', async (_case, headers) => {
-    const reply = await app.inject({ method: 'GET', url: `${API}orders`, headers });
-    expect(reply.statusCode).toBe(401);
-    expect(reply.json()).toEqual({ message: 'Unauthenticated.' });
+  ])('answers 401 to %s, the trip resources too', async (_case, headers) => {
+    for (const [method, url] of [
+      ['GET', `${API}orders`],
+      ['POST', `${API}orders/1003/tracks`],
+      ['POST', `${API}orders/1005/finish`],
+    ] as const) {
+      const reply = await app.inject({ method, url, headers });
+      expect(reply.statusCode, url).toBe(401);
+      expect(reply.json()).toEqual({ message: 'Unauthenticated.' });
+    }
   });
 
   it('serves the user record at the API root', async () => {

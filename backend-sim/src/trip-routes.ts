@@ -4,14 +4,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { guardControl } from './local-only';
-import { httpError, parseId } from './resource-context';
-import { bearerToken } from './session-routes';
+import { parseId } from './resource-context';
+import { requireSignedIn } from './session-routes';
 import {
   OrderState,
   TrackMeta,
   TrackName,
   World,
-  accountByToken,
   firstAssignment,
   formatDateTime,
   isRecord,
@@ -184,12 +183,10 @@ export function registerTripRoutes(
 
   app.register(
     async (api) => {
+      const userOf = requireSignedIn(api, () => sim.world);
       const ownOrder = (req: FastifyRequest<{ Params: { id: string } }>): OrderState | undefined => {
-        const token = bearerToken(req.headers.authorization);
-        const account = token === undefined ? undefined : accountByToken(sim.world, token);
-        if (!account) throw httpError(401, 'Unauthenticated.');
         const id = parseId(req.params.id);
-        return ordersOfDriver(sim.world, account.user.id).find((s) => s.order.id === id);
+        return ordersOfDriver(sim.world, userOf(req).id).find((s) => s.order.id === id);
       };
 
       api.post<{ Params: { id: string } }>('/orders/:id/tracks', async (req, reply) => {
