@@ -6,6 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { directPageAt } from '../models/direct-pages';
 import type { PageName } from '../models/page-names';
 import { tabsForMode } from '../models/tab-table';
+import { DEVELOPMENT_BUILD } from './development-build';
 import { PAGE_REGISTRY } from './page-registry-token';
 import { PageFocus } from './page-focus';
 import { SessionStore } from './session-store';
@@ -44,8 +45,14 @@ export class AppNavigation {
   private offlineCount = 0;
   private shell?: TabShell;
   private rootStack?: RootStack;
-  /** The page the app was opened at by its address, shown once the launch has chosen the root. */
-  private directPage = directPageAt(inject(Location).path().split(/[?#;]/)[0], this.pages);
+  /**
+   * The page the app was opened at by its address, shown once the launch has chosen the root. A
+   * development aid only: a release build opens what its own navigation opens, so any address
+   * shows what the launch shows.
+   */
+  private directPage = inject(DEVELOPMENT_BUILD)
+    ? directPageAt(inject(Location).path().split(/[?#;]/)[0], this.pages)
+    : undefined;
 
   /** Pushes the named page on the root stack, above the tab shell. */
   async openPage(page: PageName, item?: unknown): Promise<boolean> {
