@@ -1,22 +1,30 @@
 import { Injectable, inject } from '@angular/core';
+import type { PreloadingStrategy, Route } from '@angular/router';
+import { Observable, firstValueFrom, from, of } from 'rxjs';
 
 import type { PageName } from '../models/page-names';
 import { tabsForMode } from '../models/tab-table';
 import { PAGE_REGISTRY } from './page-registry-token';
 
 /**
- * Fetches and runs the code of the screens a sign-in leads to (the tab shell and the first tab of
- * driver mode, which a login always selects) while the driver types, so that after the last
- * request of the sign-in only the list itself is left to wait for. One page per idle moment, so
- * that no long task stands between a key press and its letter on screen. Started by the login
- * page once it is usable: before that, these bytes would only delay it.
+ * The router's preloading of the screens a sign-in leads to: the tab shell and the first tab of
+ * driver mode, which a login always selects. They are fetched and run while the driver types, and
+ * the router keeps what it loaded, so that after the last request of the sign-in its navigation
+ * has nothing left to load and only the list itself is waited for.
+ *
+ * Nothing is fetched before the login page is usable (`start`): on a slow link every byte ahead of
+ * the inputs would keep the driver waiting for them. Then one page per idle moment, so that no
+ * long task stands between a key press and its letter on screen. No other page is preloaded.
  */
 @Injectable({ providedIn: 'root' })
-export class SignInPrefetch {
+export class SignInPrefetch implements PreloadingStrategy {
   private readonly pages = inject(PAGE_REGISTRY);
-  private started = false;
+  private markUsable!: () => void;
+  private readonly usable = new Promise<void>((resolve) => (this.markUsable = resolve));
+  /** The preloads run one after another, each in an idle moment of its own. */
+  private queue: Promise<unknown> = this.usable;
 
-  /** The pages fetched, in order. */
+  /** The pages preloaded, in order. */
   readonly order: readonly PageName[] = [
     'TabsPage',
     ...tabsForMode('1')
@@ -24,24 +32,23 @@ export class SignInPrefetch {
       .map((row) => row.root),
   ];
 
-  /** Starts the fetches once per run of the app; a later call (a login after a logout) does nothing. */
+  /** The login page can be typed in: the preloads may begin. */
   start(): void {
-    if (this.started) return;
-    this.started = true;
-    void this.fetchAll();
+    this.markUsable();
   }
 
-  private async fetchAll(): Promise<void> {
-    for (const page of this.order) {
-      await idle();
-      try {
-        // A module that has run is kept by the browser: the router's own load of it then costs nothing.
-        await this.pages[page].load?.();
-      } catch (err) {
-        // Nothing lost: the navigation fetches it again when it needs it.
-        console.log(`${page} not prefetched`, err);
-      }
-    }
+  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    const page = this.order.find((name) => this.pages[name].load === route.loadComponent);
+    if (!page) return of(null);
+    const loaded = this.queue.then(idle).then(() =>
+      firstValueFrom(load(), { defaultValue: null }).catch((err) => {
+        // Nothing lost: the navigation loads it when it needs it.
+        console.log(`${page} not preloaded`, err);
+        return null;
+      }),
+    );
+    this.queue = loaded;
+    return from(loaded);
   }
 }
 
