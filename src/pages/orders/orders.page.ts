@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -53,7 +53,7 @@ export function orderCard(order: Order): OrderCard {
     NoDataComponent,
   ],
 })
-export class OrdersPage implements OnInit, ViewWillEnter, OnDestroy {
+export class OrdersPage implements ViewWillEnter, OnDestroy {
   readonly authService = inject(AuthServiceProvider);
   readonly lifecycle = inject(SessionLifecycle);
 
@@ -72,14 +72,9 @@ export class OrdersPage implements OnInit, ViewWillEnter, OnDestroy {
 
   constructor() {
     this.authService.events.subscribe('reload-OrdersPage', this.onReload);
-  }
-
-  /**
-   * A tab's root page is created as its tab is first shown, so its first load starts here: the
-   * framework's will-enter comes only once the whole tab shell has been drawn, and after a sign-in
-   * the list request would wait for that drawing instead of travelling meanwhile.
-   */
-  ngOnInit(): void {
+    // A tab's root page is created as its tab is first shown, so its first load starts here: the
+    // framework's will-enter comes only once the whole tab shell has been drawn, and after a
+    // sign-in the list request would wait for that drawing instead of travelling meanwhile.
     this.ionViewWillEnter();
   }
 
