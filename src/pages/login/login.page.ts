@@ -73,6 +73,8 @@ export class LoginPage implements ViewDidEnter {
 
   /** A sign-in is running: a second tap of "Login" meanwhile does nothing. */
   private signingIn = false;
+  /** The sign-in's loading overlay is up (on a phone long before the sign-in's last reply). */
+  private overlayUp: Promise<void> = Promise.resolve();
 
   async login(): Promise<void> {
     if (this.signingIn) return;
@@ -92,7 +94,7 @@ export class LoginPage implements ViewDidEnter {
   private async checkAndSignIn(): Promise<void> {
     // The overlay comes up while the status check travels: its entrance is no reason for the
     // request to wait (a close that comes first still wins, see showLoading).
-    const overlayUp = this.authService.showLoading();
+    const overlayUp = (this.overlayUp = this.authService.showLoading());
     let status;
     try {
       status = await this.authService.cekLogin(this.userDataPOST);
@@ -157,6 +159,9 @@ export class LoginPage implements ViewDidEnter {
       this.authService.toastFailure(err);
       return;
     }
+    // Closed only once it is up: else the list's own overlay would come up behind this one's
+    // entrance and still be fading when the list shows (a fast back end).
+    await this.overlayUp;
     this.authService.dismissLoading();
     this.store.setJson('userData', user);
     this.store.set('userMode', '1');
