@@ -33,3 +33,14 @@ export function errorMessageOf(failure: unknown): string | undefined {
   const message = errorReplyOf(failure)?.message;
   return typeof message === 'string' && message !== '' ? message : undefined;
 }
+
+/**
+ * True when the back end's answer never reached the app: no reply at all (a dropped connection,
+ * the time limit), or a success status whose body was not the back end's (a captive portal's
+ * page). Such a write may still have been carried out, so it is checked before it is sent again.
+ */
+export function gotNoAnswer(failure: unknown): boolean {
+  return (
+    isRequestFailure(failure) && (failure.status === 0 || (failure.status >= 200 && failure.status < 300))
+  );
+}
