@@ -1,7 +1,23 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+
+import { DeviceAdapter } from './device';
 
 /** An upload that moves no byte for this long fails like a dropped connection. */
 export const UPLOAD_TIMEOUT_MS = 60000;
+
+/** The slowest transfer still taken for a moving one where no progress shows (about 64 kbit/s). */
+export const SLOWEST_UPLOAD_BYTES_PER_S = 8000;
+
+/**
+ * How long the upload may go without a sign of progress. In the phone app the request travels
+ * through the native HTTP client (capacitor.config.ts), which reports nothing until the reply, so
+ * there the window spans the whole file at the slowest rate.
+ */
+export function stallWindowMs(bytes: number, progressShows: boolean): number {
+  return progressShows
+    ? UPLOAD_TIMEOUT_MS
+    : UPLOAD_TIMEOUT_MS + Math.ceil((bytes / SLOWEST_UPLOAD_BYTES_PER_S) * 1000);
+}
 
 export interface UploadPart {
   fieldName: string;
@@ -29,6 +45,8 @@ export interface UploadFailure {
  */
 @Injectable({ providedIn: 'root' })
 export class FileUploaderAdapter {
+  private readonly device = inject(DeviceAdapter);
+
   async upload(
     file: string,
     url: string,
@@ -56,9 +74,10 @@ export class FileUploaderAdapter {
       // A stalled network must not hold the loading overlay up for ever; a slow one that still
       // moves bytes may take longer.
       let stall: ReturnType<typeof setTimeout> | undefined;
+      const windowMs = stallWindowMs(blob.size, !this.device.isDevice());
       const watch = (): void => {
         clearTimeout(stall);
-        stall = setTimeout(() => xhr.abort(), UPLOAD_TIMEOUT_MS);
+        stall = setTimeout(() => xhr.abort(), windowMs);
       };
       xhr.upload.onprogress = xhr.onprogress = watch;
       xhr.onloadend = () => clearTimeout(stall);
