@@ -72,6 +72,8 @@ async function openTracking(page: Page, withPosition: boolean): Promise<void> {
   await tab(page, 'compass');
   if (withPosition) await expect.poll(async () => (await fakeMaps(page))?.maps.length).toBe(1);
   else await expect(visible(page, 'page-tracking .map-note')).toBeVisible({ timeout: 15000 });
+  // The page's overlay closes after the map stands; under load it can still be fading out here.
+  await expect(visible(page, 'ion-loading')).toHaveCount(0);
 }
 
 /** The inspector's tab: the driver switches to inspector mode first. */
