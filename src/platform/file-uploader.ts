@@ -1,6 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 
-import { DeviceAdapter } from './device';
+import { readReplyBody } from '../models/reply-body';
 
 /** An upload that moves no byte for this long fails like a dropped connection. */
 export const UPLOAD_TIMEOUT_MS = 60000;
@@ -45,8 +45,6 @@ export interface UploadFailure {
  */
 @Injectable({ providedIn: 'root' })
 export class FileUploaderAdapter {
-  private readonly device = inject(DeviceAdapter);
-
   async upload(
     file: string,
     url: string,
@@ -61,20 +59,23 @@ export class FileUploaderAdapter {
     }
     const form = new FormData();
     form.append(part.fieldName, blob, part.fileName);
+    const { Capacitor } = await import('@capacitor/core');
+    const windowMs = stallWindowMs(blob.size, !Capacitor.isNativePlatform());
     return new Promise<UploadReply>((resolve, reject) => {
       const xhr = new XMLHttpRequest();
       xhr.open('POST', url);
       for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
       xhr.onload = () => {
         const body = typeof xhr.responseText === 'string' ? xhr.responseText : '';
-        if (xhr.status >= 200 && xhr.status < 300)
-          resolve({ status: xhr.status, bytesSent: blob.size, response: body });
+        // A success is the back end's only when its body is JSON or empty: a captive portal
+        // answers 200 with its own page, and the file never arrived.
+        const success = xhr.status >= 200 && xhr.status < 300 && readReplyBody(body).kind !== 'foreign';
+        if (success) resolve({ status: xhr.status, bytesSent: blob.size, response: body });
         else reject({ status: xhr.status, body } satisfies UploadFailure);
       };
       // A stalled network must not hold the loading overlay up for ever; a slow one that still
       // moves bytes may take longer.
       let stall: ReturnType<typeof setTimeout> | undefined;
-      const windowMs = stallWindowMs(blob.size, !this.device.isDevice());
       const watch = (): void => {
         clearTimeout(stall);
         stall = setTimeout(() => xhr.abort(), windowMs);

@@ -6,6 +6,7 @@ import { provideRouter } from '@angular/router';
 import { Fakes, createFakes, fakeProviders } from '../testing/fakes';
 import type { PageName } from '../app/page-registry';
 import { AppNavigation } from './app-navigation';
+import { DEVELOPMENT_BUILD } from './development-build';
 
 describe('AppNavigation', () => {
   let f: Fakes;
@@ -73,9 +74,15 @@ describe('AppNavigation', () => {
 });
 
 describe('AppNavigation opened at a page address', () => {
-  function navigationAt(path: string): { f: Fakes; navigation: AppNavigation } {
+  function navigationAt(path: string, developmentBuild = true): { f: Fakes; navigation: AppNavigation } {
     const f = createFakes();
-    TestBed.configureTestingModule({ providers: [provideRouter([]), ...fakeProviders(f)] });
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        ...fakeProviders(f),
+        { provide: DEVELOPMENT_BUILD, useValue: developmentBuild },
+      ],
+    });
     TestBed.inject(Location).replaceState(path);
     return { f, navigation: TestBed.inject(AppNavigation) };
   }
@@ -99,6 +106,21 @@ describe('AppNavigation opened at a page address', () => {
     async (path) => {
       const { f, navigation } = navigationAt(path);
       await navigation.openRootPage('LoginPage');
+      expect(f.nav.forward).toEqual([]);
+    },
+  );
+
+  // A release build opens only the launch's own pages, whatever the address.
+  it.each(['/push', '/register', '/home', '/settings', '/local-weather', '/profile-edit', '/orders-receive'])(
+    'opens nothing more at %s in a release build',
+    async (path) => {
+      const { f, navigation } = navigationAt(path, false);
+      await navigation.openRootPage('LoginPage');
+      await navigation.openRootPage('TabsPage');
+      expect(f.nav.roots).toEqual([
+        ['/', 'login'],
+        ['/tabs', '1', 'orders'],
+      ]);
       expect(f.nav.forward).toEqual([]);
     },
   );

@@ -51,6 +51,8 @@ export class TabsPage
   }
 
   ngOnDestroy(): void {
+    // Every sign-in and mode switch builds a new shell: the old one's handler goes with it.
+    this.authService.events.unsubscribe('reload-TabsPage', this.onReload);
     this.authService.app.unregisterTabShell(this);
   }
 
