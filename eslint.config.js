@@ -2,6 +2,8 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const importX = require('eslint-plugin-import-x');
+const { createTypeScriptImportResolver } = require('eslint-import-resolver-typescript');
 
 const CONTROLLER_MESSAGE =
   "Overlay controllers are fetched on first use: use AuthServiceProvider's toastCtrl, loadingCtrl, " +
@@ -74,6 +76,17 @@ module.exports = tseslint.config(
         { paths: RESTRICTED_IMPORTS, patterns: RESTRICTED_PATTERNS },
       ],
     },
+  },
+  {
+    // In a circle of imports one module runs before what it imports has run: keep none.
+    files: ['src/**/*.ts', 'backend-sim/**/*.ts', 'e2e/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver()],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     // The framework's own provider, compared with ours.
