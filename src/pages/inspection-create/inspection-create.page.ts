@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject, signal } from '@angular/core';
+import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { InspectionCardHeadComponent } from '../../components/inspection-card-head.component';
-import { ProgressiveList } from '../../components/progressive-list';
+import { VIRTUAL_LIST } from '../../components/virtual-list/virtual-list';
 import { DatePatternPipe } from '../../directives/date-pattern.pipe';
 import { DirectivesModule } from '../../directives/directives.module';
 import { Inspection, RELOAD_INSPECTIONS, isFailVerdict } from '../../models/inspection';
@@ -19,6 +19,9 @@ import type { User } from '../../models/session';
 import { NoDataComponent } from '../../components/no-data.component';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { SessionLifecycle } from '../../services/session-lifecycle';
+
+/** An inspection card's height before it is drawn (px); every card has the same rows. */
+export const INSPECTION_CARD_HEIGHT = 167;
 
 /** The inspector's list of inspections (first tab of inspector mode), despite its name. */
 @Component({
@@ -40,6 +43,7 @@ import { SessionLifecycle } from '../../services/session-lifecycle';
     DirectivesModule,
     DatePatternPipe,
     InspectionCardHeadComponent,
+    VIRTUAL_LIST,
   ],
 })
 export class InspectionCreatePage implements ViewWillEnter, OnDestroy {
@@ -50,8 +54,9 @@ export class InspectionCreatePage implements ViewWillEnter, OnDestroy {
   readonly userDetails: User | undefined = this.authService.getUserData();
   /** The last list received; missing until one has arrived. */
   readonly inspections = signal<Inspection[] | undefined>(undefined);
-  /** Hundreds of cards go on screen a slice per frame, so the screen never stalls. */
-  protected readonly cards = new ProgressiveList<Inspection>();
+  /** Only the cards near the screen are drawn, so the list stays light at any length. */
+  protected readonly cards = computed(() => this.inspections() ?? []);
+  protected readonly cardHeight = (): number => INSPECTION_CARD_HEIGHT;
   protected readonly isFail = isFailVerdict;
 
   private readonly onReload = (): void => void this.getListInspectionsRefresh();
@@ -69,7 +74,6 @@ export class InspectionCreatePage implements ViewWillEnter, OnDestroy {
 
   ngOnDestroy(): void {
     this.authService.events.unsubscribe(RELOAD_INSPECTIONS, this.onReload);
-    this.cards.stop();
   }
 
   /** GET inspections under the loading overlay. */
@@ -96,7 +100,6 @@ export class InspectionCreatePage implements ViewWillEnter, OnDestroy {
       return;
     }
     this.inspections.set(reply as Inspection[]);
-    this.cards.show(reply as Inspection[]);
   }
 
   addInspection(): void {

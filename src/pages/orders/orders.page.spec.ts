@@ -159,15 +159,18 @@ describe('OrdersPage', () => {
       expect(texts(root, '.empty-list h2, .empty-list p')).toEqual(['No Data', 'You have no Taken Orders.']);
     });
 
-    it('puts a long list on screen in slices, all of it in the end, in order', async () => {
+    it('draws only the first cards of a long list, in order, each telling its place in the list', async () => {
       const orders = Array.from({ length: 95 }, (_, i) => orderWith(i + 1, 0));
       const root = await render(orders);
-      expect(root.querySelectorAll('.order-card').length).toBe(20);
-      // One slice per animation frame: under a loaded test run that can take well over a second.
-      await vi.waitFor(() => expect(root.querySelectorAll('.order-card').length).toBe(95), {
-        timeout: 10000,
-      });
-      expect(texts(root, '.number').at(-1)).toBe('SO-95');
+      const slots = [...root.querySelectorAll('[role="list"] > * > [role="listitem"]')];
+      expect(slots.length).toBeGreaterThan(0);
+      expect(slots.length).toBeLessThan(95);
+      expect(slots.map((slot) => slot.getAttribute('aria-posinset'))).toEqual(
+        slots.map((_, i) => String(i + 1)),
+      );
+      expect(new Set(slots.map((slot) => slot.getAttribute('aria-setsize')))).toEqual(new Set(['95']));
+      expect(texts(root, '.number')).toEqual(slots.map((_, i) => `SO-${i + 1}`));
+      expect(texts(root, '.count')).toEqual(['95 taken orders found!']);
     });
   });
 });

@@ -14,8 +14,8 @@ import type { User } from '../../models/session';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { OrderCardHeaderComponent } from '../../components/order-card-header.component';
 import { NoDataComponent } from '../../components/no-data.component';
-import { ProgressiveList } from '../../components/progressive-list';
 import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
+import { VIRTUAL_LIST } from '../../components/virtual-list/virtual-list';
 
 /** One card of the list: the order itself and the labels of its truck slots, worked out once. */
 export interface OrderCard {
@@ -34,6 +34,11 @@ export function orderCard(order: Order): OrderCard {
   return { order, slots, states: slots.flat() };
 }
 
+/** A card's height before it is drawn (px): the header and route, and a bar per truck slot. */
+export function orderCardHeight(card: OrderCard): number {
+  return 181 + 48 * card.slots.length;
+}
+
 /** The driver's taken orders (first tab of driver mode). */
 @Component({
   selector: 'page-orders',
@@ -50,6 +55,7 @@ export function orderCard(order: Order): OrderCard {
     IonIcon,
     OrderCardHeaderComponent,
     NoDataComponent,
+    VIRTUAL_LIST,
   ],
 })
 export class OrdersPage implements ViewWillEnter, OnDestroy {
@@ -63,7 +69,9 @@ export class OrdersPage implements ViewWillEnter, OnDestroy {
   /** The taken and in-progress orders of that reply; missing until the first load is done. */
   readonly orders = signal<Order[] | undefined>(undefined);
   readonly data_length = computed(() => this.orders()?.length);
-  protected readonly cards = new ProgressiveList<OrderCard>();
+  /** Only the cards near the screen are drawn, so the list stays light at any length. */
+  protected readonly cards = computed(() => (this.orders() ?? []).map(orderCard));
+  protected readonly cardHeight = orderCardHeight;
 
   // The page is a tab root and stays alive while other tabs are shown: it loads once.
   private loaded = false;
@@ -81,7 +89,6 @@ export class OrdersPage implements ViewWillEnter, OnDestroy {
 
   ngOnDestroy(): void {
     this.authService.events.unsubscribe('reload-OrdersPage', this.onReload);
-    this.cards.stop();
   }
 
   /** GET orders; a failure of any kind means the session is gone: the re-login alert. */
@@ -97,7 +104,6 @@ export class OrdersPage implements ViewWillEnter, OnDestroy {
     const orders = takenOrders(reply);
     this.resData.set(Array.isArray(reply) ? (reply as Order[]) : []);
     this.orders.set(orders);
-    this.cards.show(orders.map(orderCard));
   }
 
   doRefresh(refresher: Refresher): void {
