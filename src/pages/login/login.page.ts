@@ -1,4 +1,5 @@
-import { Component, inject } from '@angular/core';
+import { Component, QueryList, ViewChildren, inject } from '@angular/core';
+import type { ViewDidEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -12,6 +13,7 @@ import { isLoggedInElsewhere, isTokenReply } from '../../models/session';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { LocationTrackerProvider } from '../../services/location-tracker.provider';
 import { SessionStore } from '../../services/session-store';
+import { SignInPrefetch } from '../../services/sign-in-prefetch';
 
 /** Signs a driver in and hands over to the tab shell. */
 @Component({
@@ -21,11 +23,13 @@ import { SessionStore } from '../../services/session-store';
   host: { class: 'page-login ion-page' },
   imports: [IonContent, IonList, IonItem, IonInput, IonButton, IonIcon],
 })
-export class LoginPage {
+export class LoginPage implements ViewDidEnter {
   readonly authService = inject(AuthServiceProvider);
   readonly lifecycle = inject(SessionLifecycle);
   readonly locationTracker = inject(LocationTrackerProvider);
   private readonly store = inject(SessionStore);
+  private readonly prefetch = inject(SignInPrefetch);
+  @ViewChildren(IonInput) private inputs?: QueryList<IonInput>;
 
   /** The form; nothing stores the password. */
   readonly userDataPOST: TokenRequest = {
@@ -44,6 +48,17 @@ export class LoginPage {
     btnLogin: 'Login',
   };
 
+  /**
+   * Once the driver can type, the screens after the sign-in are fetched: not before, since on a
+   * slow link every byte ahead of the inputs would keep him waiting for them.
+   */
+  ionViewDidEnter(): void {
+    const inputs = this.inputs?.toArray() ?? [];
+    Promise.all(inputs.map((input) => input.getInputElement()))
+      .then(() => this.prefetch.start())
+      .catch((err) => console.log('login inputs not ready', err));
+  }
+
   /** Typing goes straight into the form record (no forms library on the first screen). */
   protected setField(field: 'username' | 'password', event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
@@ -58,6 +73,8 @@ export class LoginPage {
 
   /** A sign-in is running: a second tap of "Login" meanwhile does nothing. */
   private signingIn = false;
+  /** The sign-in's loading overlay is up (on a phone long before the sign-in's last reply). */
+  private overlayUp: Promise<void> = Promise.resolve();
 
   async login(): Promise<void> {
     if (this.signingIn) return;
@@ -75,7 +92,9 @@ export class LoginPage {
   }
 
   private async checkAndSignIn(): Promise<void> {
-    await this.authService.showLoading();
+    // The overlay comes up while the status check travels: its entrance is no reason for the
+    // request to wait (a close that comes first still wins, see showLoading).
+    const overlayUp = (this.overlayUp = this.authService.showLoading());
     let status;
     try {
       status = await this.authService.cekLogin(this.userDataPOST);
@@ -84,8 +103,11 @@ export class LoginPage {
       this.authService.toastFailure(err);
       return;
     }
-    if (isLoggedInElsewhere(status)) await this.showAlertLogin();
-    else await this.doLogin();
+    if (isLoggedInElsewhere(status)) {
+      // The dialog stands on the overlay, so the overlay must be up first.
+      await overlayUp;
+      await this.showAlertLogin();
+    } else await this.doLogin();
   }
 
   /**
@@ -137,6 +159,9 @@ export class LoginPage {
       this.authService.toastFailure(err);
       return;
     }
+    // Closed only once it is up: else the list's own overlay would come up behind this one's
+    // entrance and still be fading when the list shows (a fast back end).
+    await this.overlayUp;
     this.authService.dismissLoading();
     this.store.setJson('userData', user);
     this.store.set('userMode', '1');

@@ -18,9 +18,8 @@ describe('OrdersPage', () => {
       bed = configureOrderPage(OrdersPage);
     });
 
-    it('loads once, when first shown, under the overlay; later entries reload nothing', async () => {
+    it('loads once, as it is first shown, under the overlay; later entries reload nothing', async () => {
       const page = create();
-      page.ionViewWillEnter();
       await flush();
       expect(bed.f.loadingCtrl.shown.length).toBe(1);
       const kept = orderWith(2, 1);
@@ -43,7 +42,7 @@ describe('OrdersPage', () => {
 
     it('a failed load raises the re-login alert, closes the overlay and keeps the list', async () => {
       const page = create();
-      page.ionViewWillEnter();
+      await flush();
       reply(bed.http.expectOne(`${API}orders`), [orderWith(1, 0)]);
       await flush();
 
@@ -58,6 +57,9 @@ describe('OrdersPage', () => {
 
     it('pull to refresh completes its indicator at once and reloads under the overlay', async () => {
       const page = create();
+      await flush();
+      reply(bed.http.expectOne(`${API}orders`), [orderWith(1, 0)]);
+      await flush();
       let completed = 0;
       page.doRefresh({ complete: () => completed++ });
       expect(completed).toBe(1);
@@ -71,10 +73,14 @@ describe('OrdersPage', () => {
 
     it('"reload-OrdersPage" reloads without the overlay, also a failing one, until the page is gone', async () => {
       const fixture = TestBed.createComponent(OrdersPage);
+      await flush();
+      reply(bed.http.expectOne(`${API}orders`), [orderWith(1, 0)]);
+      await flush();
+      const overlays = bed.f.loadingCtrl.created.length;
       const events = TestBed.inject(AuthServiceProvider).events;
       events.publish('reload-OrdersPage');
       await flush();
-      expect(bed.f.loadingCtrl.created).toEqual([]);
+      expect(bed.f.loadingCtrl.created.length).toBe(overlays);
       failWith(bed.http.expectOne(`${API}orders`), 'Unauthenticated.', 401);
       await flush();
       expect(bed.lifecycle.reLogins).toBe(1);
@@ -121,7 +127,7 @@ describe('OrdersPage', () => {
     async function render(orders: unknown, userData?: unknown) {
       if (userData !== undefined) localStorage.setItem('userData', JSON.stringify(userData));
       const fixture = TestBed.createComponent(OrdersPage);
-      fixture.componentInstance.ionViewWillEnter();
+      fixture.detectChanges();
       reply(bed.http.expectOne(`${API}orders`), orders);
       await flush();
       await fixture.whenStable();

@@ -79,6 +79,10 @@ export class OrdersPage implements ViewWillEnter, OnDestroy {
 
   constructor() {
     this.authService.events.subscribe('reload-OrdersPage', this.onReload);
+    // A tab's root page is created as its tab is first shown, so its first load starts here: the
+    // framework's will-enter comes only once the whole tab shell has been drawn, and after a
+    // sign-in the list request would wait for that drawing instead of travelling meanwhile.
+    this.ionViewWillEnter();
   }
 
   ionViewWillEnter(): void {
