@@ -4,7 +4,7 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
 const CONTROLLER_MESSAGE =
-  "Overlay controllers are fetched on first use: use AuthServiceProvider's toastCtrl, loadingCtrl, " +
+  "Overlay controllers are fetched on first use: use the Overlays service's toastCtrl, loadingCtrl, " +
   'alertCtrl, actionSheetCtrl, modalCtrl, popoverCtrl or menuCtrl (`import type` is fine).';
 
 const RESTRICTED_IMPORTS = [
@@ -68,7 +68,7 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'off',
       // What the start-up loads (see README, "Speed"): Ionic values only from their per-entry
-      // subpaths, overlay controllers only through AuthServiceProvider, icons only as files.
+      // subpaths, overlay controllers only through the Overlays service, icons only as files.
       '@typescript-eslint/no-restricted-imports': [
         'error',
         { paths: RESTRICTED_IMPORTS, patterns: RESTRICTED_PATTERNS },

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import type { UserMode } from '../models/session';
-import { AuthServiceProvider } from './auth-service.provider';
+import { Overlays } from './overlays';
 import { SessionLifecycle } from './session-lifecycle';
 import { SessionStore } from './session-store';
 
@@ -15,7 +15,7 @@ export const MODE_SWITCH_DELAY_MS = 2000;
  */
 @Injectable({ providedIn: 'root' })
 export class UserModeSwitch {
-  private readonly authService = inject(AuthServiceProvider);
+  private readonly overlays = inject(Overlays);
   private readonly store = inject(SessionStore);
   private readonly lifecycle = inject(SessionLifecycle);
   private switching = false;
@@ -24,11 +24,11 @@ export class UserModeSwitch {
   async switchTo(mode: UserMode): Promise<void> {
     if (this.switching) return;
     this.switching = true;
-    const overlay = this.authService.showLoading();
+    const overlay = this.overlays.showLoading();
     this.store.set('userMode', mode);
     setTimeout(() => {
       this.switching = false;
-      this.authService.dismissLoading();
+      this.overlays.dismissLoading();
       // Signed out meanwhile (the re-login alert): the login page stays.
       if (this.store.get('oAuthData')) void this.lifecycle.openRootPage('TabsPage');
     }, MODE_SWITCH_DELAY_MS);

@@ -2,12 +2,12 @@ import { TestBed } from '@angular/core/testing';
 
 import type { Order } from '../../models/order';
 import { MapsAdapter } from '../../platform/maps';
-import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { FakeMapsAdapter } from '../../testing/fake-maps';
 import { flush } from '../../testing/fakes';
 import { configureOrderPage, orderWith } from '../../testing/page-bed';
 import type { OrderPageBed } from '../../testing/page-bed';
 import { DestinationMapPage } from './destination-map.page';
+import { AppNavigation } from '../../services/app-navigation';
 
 describe('DestinationMapPage', () => {
   let bed: OrderPageBed;
@@ -21,7 +21,7 @@ describe('DestinationMapPage', () => {
   });
 
   async function open(item: Order | null = order) {
-    vi.spyOn(TestBed.inject(AuthServiceProvider).app, 'takeItem').mockReturnValue(item ?? undefined);
+    vi.spyOn(TestBed.inject(AppNavigation), 'takeItem').mockReturnValue(item ?? undefined);
     const fixture = TestBed.createComponent(DestinationMapPage);
     fixture.detectChanges();
     await fixture.componentInstance.ionViewWillEnter();

@@ -18,6 +18,7 @@ import type { Truck } from '../../models/order';
 import { searchTrucks } from '../../models/truck-search';
 import { NoDataComponent } from '../../components/no-data.component';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { Overlays } from '../../services/overlays';
 
 /** The truck picker, shown as a modal over the create form; made anew at each opening. */
 @Component({
@@ -42,6 +43,7 @@ import { AuthServiceProvider } from '../../services/auth-service.provider';
 })
 export class InspectionCreateAddTruckPage implements OnDestroy {
   readonly authService = inject(AuthServiceProvider);
+  private readonly overlays = inject(Overlays);
   /** The modal this page stands in; missing when the page is opened by its address. */
   private readonly modalElement = inject(IonModalToken, { optional: true });
 
@@ -60,7 +62,7 @@ export class InspectionCreateAddTruckPage implements OnDestroy {
 
   /** GET inspections/trucks under the overlay, once per opening. */
   async getListTrucks(): Promise<void> {
-    void this.authService.showLoading();
+    void this.overlays.showLoading();
     try {
       const reply = await this.authService.getData('inspections/trucks');
       if (!Array.isArray(reply)) throw new Error('the trucks are no list');
@@ -68,9 +70,9 @@ export class InspectionCreateAddTruckPage implements OnDestroy {
       this.initializeItems();
     } catch (err) {
       console.error('trucks not loaded', err);
-      this.authService.toastFailure(err);
+      this.overlays.toastFailure(err);
     } finally {
-      this.authService.dismissLoading();
+      this.overlays.dismissLoading();
     }
   }
 

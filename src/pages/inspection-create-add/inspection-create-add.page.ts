@@ -19,7 +19,6 @@ import {
   Inspection,
   InspectionItem,
   InspectionRequest,
-  RELOAD_INSPECTIONS,
   TruckSelection,
   createRequestItems,
   isInspection,
@@ -27,6 +26,9 @@ import {
 import { formatBackendDate } from '../../models/order-dates';
 import type { User } from '../../models/session';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { AppNavigation } from '../../services/app-navigation';
+import { EventBus } from '../../services/event-bus';
+import { Overlays } from '../../services/overlays';
 
 /** The chosen truck, flattened from the picker's hand-back, and the two typed texts. */
 export interface TruckForm {
@@ -80,6 +82,9 @@ export const TEMPLATE_NOT_LOADED = 'The checklist could not be loaded. Go back a
 })
 export class InspectionCreateAddPage implements ViewWillEnter {
   readonly authService = inject(AuthServiceProvider);
+  private readonly navigation = inject(AppNavigation);
+  private readonly events = inject(EventBus);
+  private readonly overlays = inject(Overlays);
 
   /** The stored user record, read once. */
   readonly userDetails: User | undefined = this.authService.getUserData();
@@ -118,7 +123,7 @@ export class InspectionCreateAddPage implements ViewWillEnter {
   /** GET inspections/items under the overlay: the request gets every line with the state 0. */
   async getListInspectionItems(): Promise<void> {
     this.templateLoaded = false;
-    void this.authService.showLoading();
+    void this.overlays.showLoading();
     this.postData.items = [];
     try {
       const reply = await this.authService.getData('inspections/items');
@@ -128,9 +133,9 @@ export class InspectionCreateAddPage implements ViewWillEnter {
       this.templateLoaded = true;
     } catch (err) {
       console.error('checklist template not loaded', err);
-      this.authService.toastFailure(err);
+      this.overlays.toastFailure(err);
     } finally {
-      this.authService.dismissLoading();
+      this.overlays.dismissLoading();
     }
   }
 
@@ -139,9 +144,9 @@ export class InspectionCreateAddPage implements ViewWillEnter {
     if (this.picking) return;
     this.picking = true;
     try {
-      const component = await this.authService.app.pageComponent('InspectionCreateAddTruckPage');
+      const component = await this.navigation.pageComponent('InspectionCreateAddTruckPage');
       if (!component) return;
-      const picker = await this.authService.modalCtrl.create({ component });
+      const picker = await this.overlays.modalCtrl.create({ component });
       const closed = picker.onDidDismiss<TruckSelection>();
       await picker.present();
       const { data } = await closed;
@@ -174,28 +179,28 @@ export class InspectionCreateAddPage implements ViewWillEnter {
   async goCreate(): Promise<void> {
     if (this.creating) return;
     if (!this.templateLoaded) {
-      this.authService.showToast(TEMPLATE_NOT_LOADED, 'bottom');
+      this.overlays.showToast(TEMPLATE_NOT_LOADED, 'bottom');
       return;
     }
     this.creating = true;
-    void this.authService.showLoading();
+    void this.overlays.showLoading();
     this.postData.truck_id = this.trucks().id;
     try {
       const reply = await this.authService.postData(this.postData, 'inspections');
       if (!isInspection(reply)) throw new Error('the created inspection is no record');
-      this.authService.dismissLoading();
-      this.authService.events.publish(RELOAD_INSPECTIONS);
+      this.overlays.dismissLoading();
+      this.events.publish('reload-InspectionCreatePage');
       await this.viewDetail(reply);
     } catch (err) {
       console.error('inspection not created', err);
-      this.authService.dismissLoading();
-      this.authService.toastFailure(err);
+      this.overlays.dismissLoading();
+      this.overlays.toastFailure(err);
     } finally {
       this.creating = false;
     }
   }
 
   viewDetail(inspection: Inspection): Promise<boolean> {
-    return this.authService.app.openPage('InspectionProgressPage', inspection);
+    return this.navigation.openPage('InspectionProgressPage', inspection);
   }
 }

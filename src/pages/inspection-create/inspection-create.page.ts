@@ -14,11 +14,14 @@ import { InspectionCardHeadComponent } from '../../components/inspection-card-he
 import { ProgressiveList } from '../../components/progressive-list';
 import { DatePatternPipe } from '../../directives/date-pattern.pipe';
 import { DirectivesModule } from '../../directives/directives.module';
-import { Inspection, RELOAD_INSPECTIONS, isFailVerdict } from '../../models/inspection';
+import { Inspection, isFailVerdict } from '../../models/inspection';
 import type { User } from '../../models/session';
 import { NoDataComponent } from '../../components/no-data.component';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { SessionLifecycle } from '../../services/session-lifecycle';
+import { AppNavigation } from '../../services/app-navigation';
+import { EventBus } from '../../services/event-bus';
+import { Overlays } from '../../services/overlays';
 
 /** The inspector's list of inspections (first tab of inspector mode), despite its name. */
 @Component({
@@ -44,6 +47,9 @@ import { SessionLifecycle } from '../../services/session-lifecycle';
 })
 export class InspectionCreatePage implements ViewWillEnter, OnDestroy {
   readonly authService = inject(AuthServiceProvider);
+  private readonly navigation = inject(AppNavigation);
+  private readonly events = inject(EventBus);
+  private readonly overlays = inject(Overlays);
   readonly lifecycle = inject(SessionLifecycle);
 
   /** The stored user record, read once. */
@@ -58,7 +64,7 @@ export class InspectionCreatePage implements ViewWillEnter, OnDestroy {
   private opening = false;
 
   constructor() {
-    this.authService.events.subscribe(RELOAD_INSPECTIONS, this.onReload);
+    this.events.subscribe('reload-InspectionCreatePage', this.onReload);
   }
 
   // Every entry: the first, a switch back to this tab, and the return from a page pushed above
@@ -68,15 +74,15 @@ export class InspectionCreatePage implements ViewWillEnter, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.authService.events.unsubscribe(RELOAD_INSPECTIONS, this.onReload);
+    this.events.unsubscribe('reload-InspectionCreatePage', this.onReload);
     this.cards.stop();
   }
 
   /** GET inspections under the loading overlay. */
   async getListInspections(): Promise<void> {
-    void this.authService.showLoading();
+    void this.overlays.showLoading();
     await this.getListInspectionsRefresh();
-    this.authService.dismissLoading();
+    this.overlays.dismissLoading();
   }
 
   /** GET inspections without the overlay; any failure means the session is gone. */
@@ -115,7 +121,7 @@ export class InspectionCreatePage implements ViewWillEnter, OnDestroy {
     if (this.opening) return;
     this.opening = true;
     try {
-      await this.authService.app.openPage(page, item);
+      await this.navigation.openPage(page, item);
     } finally {
       this.opening = false;
     }

@@ -21,7 +21,6 @@ import {
   Inspection,
   InspectionItem,
   InspectionRequest,
-  RELOAD_INSPECTIONS,
   STATUS_OPTIONS,
   fillStatus,
   isInspection,
@@ -32,6 +31,9 @@ import { SAVED_SIGNATURE_KEY, SignatureResult } from '../../models/signature';
 import { CameraAdapter } from '../../platform/camera';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { KeyValueStore } from '../../services/key-value-store';
+import { AppNavigation } from '../../services/app-navigation';
+import { EventBus } from '../../services/event-bus';
+import { Overlays } from '../../services/overlays';
 
 export const SAVED_MESSAGE = 'Your Inspection progress has been completed!';
 export const DELETED_MESSAGE = 'Your Inspection has been deleted!';
@@ -76,11 +78,14 @@ type PageAction = 'save' | 'delete' | 'confirm' | 'reset' | 'photo' | 'signature
 })
 export class InspectionProgressPage implements ViewWillEnter {
   readonly authService = inject(AuthServiceProvider);
+  private readonly navigation = inject(AppNavigation);
+  private readonly events = inject(EventBus);
+  private readonly overlays = inject(Overlays);
   private readonly camera = inject(CameraAdapter);
   private readonly store = inject(KeyValueStore);
 
   /** The record opened: the list's own, or the one just created. */
-  readonly inspections: Inspection | undefined = this.authService.app.takeItem<Inspection>();
+  readonly inspections: Inspection | undefined = this.navigation.takeItem<Inspection>();
   /** The lines shown; replaced by each load's reply (missing when a reply has none). */
   readonly items = signal<InspectionItem[] | null | undefined>([]);
   /** The request Save sends; rebuilt by each load, changed by each choice. */
@@ -108,7 +113,7 @@ export class InspectionProgressPage implements ViewWillEnter {
   async getInspection(): Promise<void> {
     const load = ++this.loads;
     this.loaded = false;
-    void this.authService.showLoading();
+    void this.overlays.showLoading();
     this.postData.items = [];
     try {
       const reply = await this.authService.getData(this.path());
@@ -120,9 +125,9 @@ export class InspectionProgressPage implements ViewWillEnter {
       this.loaded = Array.isArray(reply.items);
     } catch (err) {
       console.error('inspection not loaded', err);
-      this.authService.toastFailure(err);
+      this.overlays.toastFailure(err);
     } finally {
-      this.authService.dismissLoading();
+      this.overlays.dismissLoading();
     }
   }
 
@@ -177,9 +182,9 @@ export class InspectionProgressPage implements ViewWillEnter {
   /** The signature page as a modal; a drawing handed back becomes this inspection's signature. */
   openSignaturePad(): Promise<void> {
     return this.once('signature', async () => {
-      const component = await this.authService.app.pageComponent('SignaturePage');
+      const component = await this.navigation.pageComponent('SignaturePage');
       if (!component) return;
-      const pad = await this.authService.modalCtrl.create({ component });
+      const pad = await this.overlays.modalCtrl.create({ component });
       const closed = pad.onDidDismiss<SignatureResult>();
       await pad.present();
       const { data } = await closed;
@@ -191,7 +196,7 @@ export class InspectionProgressPage implements ViewWillEnter {
   goSave(): Promise<void> {
     return this.once('save', async () => {
       if (!this.loaded) {
-        this.authService.showToast(SAVE_NEEDS_CHECKLIST, 'bottom');
+        this.overlays.showToast(SAVE_NEEDS_CHECKLIST, 'bottom');
         return;
       }
       console.log('saving inspection', this.inspections?.id, JSON.stringify(this.postData));
@@ -207,7 +212,7 @@ export class InspectionProgressPage implements ViewWillEnter {
   /** Asks first; only OK deletes. */
   deleteItem(): Promise<void> {
     return this.once('confirm', async () => {
-      const alert = await this.authService.alertCtrl.create({
+      const alert = await this.overlays.alertCtrl.create({
         header: 'Information',
         message: 'Are you sure want delete this inspection?',
         buttons: [
@@ -230,13 +235,13 @@ export class InspectionProgressPage implements ViewWillEnter {
 
   /** Runs requests under the overlay; when all succeeded, the final alert with this message. */
   private async finalStep(message: string, requests: () => Promise<unknown>): Promise<void> {
-    void this.authService.showLoading();
+    void this.overlays.showLoading();
     try {
       await requests();
     } catch (err) {
       console.error('inspection not changed', err);
-      this.authService.dismissLoading();
-      this.authService.toastFailure(err);
+      this.overlays.dismissLoading();
+      this.overlays.toastFailure(err);
       return;
     }
     await this.closeLoading();
@@ -248,8 +253,8 @@ export class InspectionProgressPage implements ViewWillEnter {
    * overlay is still leaving is left with the page beneath hidden from screen readers for good.
    */
   private async closeLoading(): Promise<void> {
-    const loading = this.authService.loading;
-    this.authService.dismissLoading();
+    const loading = this.overlays.loading;
+    this.overlays.dismissLoading();
     if (!loading) return;
     await Promise.race([loading.onDidDismiss(), new Promise((gone) => setTimeout(gone, LOADING_GONE_MS))]);
   }
@@ -259,16 +264,16 @@ export class InspectionProgressPage implements ViewWillEnter {
    * tab; closed any other way (the back button) it leaves the checklist open.
    */
   async showAlert(message: string): Promise<void> {
-    const alert = await this.authService.alertCtrl.create({
+    const alert = await this.overlays.alertCtrl.create({
       header: 'Information',
       message,
       buttons: [{ text: 'OK', role: CONFIRM }],
     });
     void alert.onDidDismiss().then(({ role }) => {
       if (role !== CONFIRM) return;
-      this.authService.app.back();
-      this.authService.events.publish(RELOAD_INSPECTIONS);
-      this.authService.app.selectFirstTab();
+      this.navigation.back();
+      this.events.publish('reload-InspectionCreatePage');
+      this.navigation.selectFirstTab();
     });
     await alert.present();
   }

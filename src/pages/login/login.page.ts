@@ -12,6 +12,8 @@ import { isLoggedInElsewhere, isTokenReply } from '../../models/session';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { LocationTrackerProvider } from '../../services/location-tracker.provider';
 import { SessionStore } from '../../services/session-store';
+import { Overlays } from '../../services/overlays';
+import { APP_CONFIG } from '../../environments/app-config';
 
 /** Signs a driver in and hands over to the tab shell. */
 @Component({
@@ -23,6 +25,8 @@ import { SessionStore } from '../../services/session-store';
 })
 export class LoginPage {
   readonly authService = inject(AuthServiceProvider);
+  private readonly overlays = inject(Overlays);
+  protected readonly config = inject(APP_CONFIG);
   readonly lifecycle = inject(SessionLifecycle);
   readonly locationTracker = inject(LocationTrackerProvider);
   private readonly store = inject(SessionStore);
@@ -32,13 +36,13 @@ export class LoginPage {
     username: '',
     password: '',
     grant_type: 'password',
-    client_id: this.authService.CLIENT_ID,
-    client_secret: this.authService.CLIENT_SECRET,
+    client_id: this.config.CLIENT_ID,
+    client_secret: this.config.CLIENT_SECRET,
     provider: 'drivers',
   };
 
   protected readonly data = {
-    subtitle: `${this.authService.SUB_APP_NAME} Login`,
+    subtitle: `${this.config.SUB_APP_NAME} Login`,
     txtUsername: 'Email/Username',
     txtPassword: 'Password',
     btnLogin: 'Login',
@@ -63,7 +67,7 @@ export class LoginPage {
     if (this.signingIn) return;
     const { username, password } = this.userDataPOST;
     if (username === '' || password === '') {
-      this.authService.showToast('Please insert username or password', 'bottom');
+      this.overlays.showToast('Please insert username or password', 'bottom');
       return;
     }
     this.signingIn = true;
@@ -75,13 +79,13 @@ export class LoginPage {
   }
 
   private async checkAndSignIn(): Promise<void> {
-    await this.authService.showLoading();
+    await this.overlays.showLoading();
     let status;
     try {
       status = await this.authService.cekLogin(this.userDataPOST);
     } catch (err) {
-      this.authService.dismissLoading();
-      this.authService.toastFailure(err);
+      this.overlays.dismissLoading();
+      this.overlays.toastFailure(err);
       return;
     }
     if (isLoggedInElsewhere(status)) await this.showAlertLogin();
@@ -94,7 +98,7 @@ export class LoginPage {
    * screen readers (each one sees the other still up and leaves the rest of the app hidden).
    */
   async showAlertLogin(): Promise<void> {
-    const alert = await this.authService.alertCtrl.create({
+    const alert = await this.overlays.alertCtrl.create({
       header: 'Already logged in',
       message: 'Your account has been logged in somewhere. \nDo you want to re-login?',
       cssClass: 'alert-already-logged-in',
@@ -107,7 +111,7 @@ export class LoginPage {
     await alert.present();
     const { role } = await alert.onDidDismiss();
     if (role === 'agree') await this.doLogin();
-    else this.authService.dismissLoading();
+    else this.overlays.dismissLoading();
   }
 
   async doLogin(): Promise<void> {
@@ -115,14 +119,14 @@ export class LoginPage {
     try {
       token = await this.authService.login(this.userDataPOST);
     } catch (err) {
-      this.authService.dismissLoading();
-      this.authService.toastFailure(err);
+      this.overlays.dismissLoading();
+      this.overlays.toastFailure(err);
       return;
     }
     if (!isTokenReply(token)) {
       // A reply without a bearer token opens no session.
       console.error('token reply without an access token');
-      this.authService.dismissLoading();
+      this.overlays.dismissLoading();
       return;
     }
     // Stored at once: the user fetch takes its bearer token from the store.
@@ -133,11 +137,11 @@ export class LoginPage {
     } catch (err) {
       // No half session: without the user record the next start must show this page again.
       this.store.remove('oAuthData');
-      this.authService.dismissLoading();
-      this.authService.toastFailure(err);
+      this.overlays.dismissLoading();
+      this.overlays.toastFailure(err);
       return;
     }
-    this.authService.dismissLoading();
+    this.overlays.dismissLoading();
     this.store.setJson('userData', user);
     this.store.set('userMode', '1');
     this.locationTracker.startTracking();
@@ -151,7 +155,7 @@ export class LoginPage {
 
   /** A reset link is not something the back end offers, so the dialog sends nothing and says so. */
   forgotPass(): void {
-    void this.authService.alertCtrl
+    void this.overlays.alertCtrl
       .create({
         header: 'Forgot Password?',
         message: 'Enter you email address to send a reset link password.',

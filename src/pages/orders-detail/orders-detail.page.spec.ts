@@ -2,10 +2,11 @@ import { TestBed } from '@angular/core/testing';
 
 import type { Load, Order } from '../../models/order';
 import { AppNavigation } from '../../services/app-navigation';
-import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { barcodeScannerOf, flush } from '../../testing/fakes';
 import { API, OrderPageBed, configureOrderPage, failWith, orderWith, reply } from '../../testing/page-bed';
 import { FAKE_SCAN_MS, OrdersDetailPage, scanButtons } from './orders-detail.page';
+import { APP_CONFIG } from '../../environments/app-config';
+import { EventBus } from '../../services/event-bus';
 
 /** A load as the back end sends it, with members no page reads. */
 function cementLoad(id: number, values: Array<string | null>): Load {
@@ -46,9 +47,9 @@ describe('OrdersDetailPage', () => {
     build: 'development' | 'release' = 'development',
   ) {
     bed = configureOrderPage(OrdersDetailPage, withTemplate);
-    Object.assign(TestBed.inject(AuthServiceProvider), { APP_DEV: build === 'development' });
+    Object.assign(TestBed.inject(APP_CONFIG), { APP_DEV: build === 'development' });
     vi.spyOn(TestBed.inject(AppNavigation), 'takeItem').mockReturnValue(item);
-    const events = TestBed.inject(AuthServiceProvider).events;
+    const events = TestBed.inject(EventBus);
     published = [];
     vi.spyOn(events, 'publish').mockImplementation((topic) => void published.push(topic));
     const fixture = TestBed.createComponent(OrdersDetailPage);

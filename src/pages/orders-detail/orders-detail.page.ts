@@ -28,6 +28,11 @@ import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { OutsideLinks } from '../../services/outside-links';
 import { drawQrCode } from '../../components/qr-canvas';
 import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
+import { AppNavigation } from '../../services/app-navigation';
+import { EventBus } from '../../services/event-bus';
+import { Overlays } from '../../services/overlays';
+import { DeviceAdapter } from '../../platform/device';
+import { APP_CONFIG } from '../../environments/app-config';
 
 /** How long the browser stand-in for the scanner takes to "read" a code. */
 export const FAKE_SCAN_MS = 1000;
@@ -110,6 +115,11 @@ export function scanButtons(load: Load | null | undefined): ScanButton[] {
 })
 export class OrdersDetailPage implements ViewWillEnter {
   readonly authService = inject(AuthServiceProvider);
+  private readonly navigation = inject(AppNavigation);
+  private readonly events = inject(EventBus);
+  private readonly overlays = inject(Overlays);
+  private readonly device = inject(DeviceAdapter);
+  protected readonly config = inject(APP_CONFIG);
   readonly lifecycle = inject(SessionLifecycle);
   private readonly links = inject(OutsideLinks);
   private readonly barcodeScanner = inject(BarcodeScannerAdapter);
@@ -119,7 +129,7 @@ export class OrdersDetailPage implements ViewWillEnter {
    * writes into the record in place (the list shows it too), so every write is announced
    * again: the signal treats each set as a change even with the same object.
    */
-  readonly item = signal<Order | undefined>(this.authService.app.takeItem<Order>(), { equal: () => false });
+  readonly item = signal<Order | undefined>(this.navigation.takeItem<Order>(), { equal: () => false });
   readonly drop_in_at = signal<string | undefined>(undefined);
   readonly available_tracks = signal<OrderTrack[] | undefined>(undefined);
   readonly popup_qrcode = signal(false);
@@ -157,9 +167,9 @@ export class OrdersDetailPage implements ViewWillEnter {
   }
 
   async getOrderDetail(): Promise<void> {
-    void this.authService.showLoading();
+    void this.overlays.showLoading();
     await this.getOrderDetailRefresh();
-    this.authService.dismissLoading();
+    this.overlays.dismissLoading();
   }
 
   /** GET orders/{id}; a failed reload keeps the record shown and says nothing. */
@@ -209,16 +219,16 @@ export class OrdersDetailPage implements ViewWillEnter {
     const id = this.item()?.id;
     if (id === undefined) return;
     this.popupOpener = deepActiveElement();
-    void this.authService.showLoading();
+    void this.overlays.showLoading();
     let plan: unknown;
     try {
       plan = await this.authService.getData<OrderTrack[]>(apiPath('orders', id, 'tracks', 'available'));
     } catch (err) {
-      this.authService.dismissLoading();
-      this.authService.toastFailure(err);
+      this.overlays.dismissLoading();
+      this.overlays.toastFailure(err);
       return;
     }
-    this.authService.dismissLoading();
+    this.overlays.dismissLoading();
     const tracks = Array.isArray(plan) ? (plan as OrderTrack[]) : [];
     this.available_tracks.set(tracks);
     if (tracks.length) this.popup_qrcode.set(true);
@@ -233,7 +243,7 @@ export class OrdersDetailPage implements ViewWillEnter {
     const load = this.item()?.loads?.[loadIndex];
     const fields = load?.custom_fields;
     if (!load || !Array.isArray(fields) || !isRecord(fields[fieldIndex])) return;
-    if (this.authService.platform.isDevice()) {
+    if (this.device.isDevice()) {
       await this.scanOnDevice(load, fields, fieldIndex);
     } else {
       this.scanInBrowser(load, fields, fieldIndex);
@@ -246,18 +256,18 @@ export class OrdersDetailPage implements ViewWillEnter {
       await this.authService.postData(load, apiPath('orders', 'loads', load.id));
     } catch (err) {
       // The read value stays in the record: its button stays disabled until the next reload.
-      this.authService.toastFailure(err);
+      this.overlays.toastFailure(err);
       return;
     }
-    this.authService.events.publish('reload-OrdersPage');
-    this.authService.events.publish('reload-OrdersProgressPage');
+    this.events.publish('reload-OrdersPage');
+    this.events.publish('reload-OrdersProgressPage');
     void this.getOrderDetailRefresh();
   }
 
   /** Development builds only: asks, then empties each load's fourth code and resets the order. */
   async resetOrder(): Promise<void> {
-    if (!this.authService.APP_DEV) return;
-    const alert = await this.authService.alertCtrl.create({
+    if (!this.config.APP_DEV) return;
+    const alert = await this.overlays.alertCtrl.create({
       header: 'Warning',
       message: 'Are you sure want reset this Order?',
       buttons: [
@@ -284,19 +294,19 @@ export class OrdersDetailPage implements ViewWillEnter {
   private async confirmReset(): Promise<void> {
     const id = this.item()?.id;
     if (id === undefined) return;
-    void this.authService.showLoading();
+    void this.overlays.showLoading();
     this.resetAllLoads();
     try {
       await this.authService.postData('', apiPath('orders', id, 'reset'));
     } catch (err) {
-      this.authService.dismissLoading();
-      this.authService.toastFailure(err);
+      this.overlays.dismissLoading();
+      this.overlays.toastFailure(err);
       return;
     }
-    this.authService.dismissLoading();
-    this.authService.showToast('reset Order Successfully', 'bottom');
-    this.authService.events.publish('reload-OrdersPage');
-    this.authService.events.publish('reload-OrdersProgressPage');
+    this.overlays.dismissLoading();
+    this.overlays.showToast('reset Order Successfully', 'bottom');
+    this.events.publish('reload-OrdersPage');
+    this.events.publish('reload-OrdersProgressPage');
     void this.getOrderDetail();
   }
 
@@ -305,21 +315,21 @@ export class OrdersDetailPage implements ViewWillEnter {
     try {
       outcome = await this.barcodeScanner.scan();
     } catch (err) {
-      this.authService.showToast(err instanceof Error ? err.message : String(err), 'bottom');
+      this.overlays.showToast(err instanceof Error ? err.message : String(err), 'bottom');
       return;
     }
     if (outcome.cancelled) return;
-    void this.authService.showLoading();
+    void this.overlays.showLoading();
     await this.saveScanned(load, fields, j, outcome.text);
-    this.authService.dismissLoading();
+    this.overlays.dismissLoading();
   }
 
   /** Without a scanner: after a moment the field takes the value of the field before it. */
   private scanInBrowser(load: Load, fields: CustomField[], j: number): void {
-    void this.authService.showLoading();
+    void this.overlays.showLoading();
     setTimeout(async () => {
       if (j > 0) await this.saveScanned(load, fields, j, fields[j - 1]?.value ?? null);
-      this.authService.dismissLoading();
+      this.overlays.dismissLoading();
     }, FAKE_SCAN_MS);
   }
 

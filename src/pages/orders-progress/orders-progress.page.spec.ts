@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
-import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { flush } from '../../testing/fakes';
 import { API, OrderPageBed, configureOrderPage, failWith, orderWith, reply } from '../../testing/page-bed';
 import { OrdersProgressPage } from './orders-progress.page';
+import { EventBus } from '../../services/event-bus';
 
 describe('OrdersProgressPage', () => {
   let bed: OrderPageBed;
@@ -107,7 +107,7 @@ describe('OrdersProgressPage', () => {
 
   it('"reload-OrdersProgressPage" loads without the overlay until the page is destroyed', async () => {
     const { fixture } = create();
-    const events = TestBed.inject(AuthServiceProvider).events;
+    const events = TestBed.inject(EventBus);
     events.publish('reload-OrdersProgressPage');
     await flush();
     expect(bed.f.loadingCtrl.created).toEqual([]);

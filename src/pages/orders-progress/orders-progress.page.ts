@@ -19,6 +19,8 @@ import { OrderCardHeaderComponent } from '../../components/order-card-header.com
 import { NoDataComponent } from '../../components/no-data.component';
 import { ProgressiveList } from '../../components/progressive-list';
 import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
+import { EventBus } from '../../services/event-bus';
+import { Overlays } from '../../services/overlays';
 
 /** A card of the list, with the texts that arrive after the order itself. */
 export interface ProgressCard {
@@ -50,6 +52,8 @@ export interface ProgressCard {
 })
 export class OrdersProgressPage implements ViewWillEnter, ViewDidLeave, OnDestroy {
   readonly authService = inject(AuthServiceProvider);
+  private readonly events = inject(EventBus);
+  private readonly overlays = inject(Overlays);
   readonly lifecycle = inject(SessionLifecycle);
 
   /** The last reply of GET orders. */
@@ -77,7 +81,7 @@ export class OrdersProgressPage implements ViewWillEnter, ViewDidLeave, OnDestro
   private readonly onReload = (): void => void this.getOrderListRefresh();
 
   constructor() {
-    this.authService.events.subscribe('reload-OrdersProgressPage', this.onReload);
+    this.events.subscribe('reload-OrdersProgressPage', this.onReload);
   }
 
   // Loaded on every entry, so that ETA and trip state are fresh each time the tab is opened.
@@ -90,7 +94,7 @@ export class OrdersProgressPage implements ViewWillEnter, ViewDidLeave, OnDestro
   }
 
   ngOnDestroy(): void {
-    this.authService.events.unsubscribe('reload-OrdersProgressPage', this.onReload);
+    this.events.unsubscribe('reload-OrdersProgressPage', this.onReload);
     this.list.stop();
   }
 
@@ -113,17 +117,17 @@ export class OrdersProgressPage implements ViewWillEnter, ViewDidLeave, OnDestro
 
   private async load(withOverlay: boolean): Promise<void> {
     this.list.show([]);
-    if (withOverlay) void this.authService.showLoading();
+    if (withOverlay) void this.overlays.showLoading();
     let reply: unknown;
     try {
       reply = await this.authService.getData('orders');
     } catch (err) {
       console.error('orders in progress not loaded', (err as { status?: number })?.status);
       this.lifecycle.goReLogin();
-      if (withOverlay) this.authService.dismissLoading();
+      if (withOverlay) this.overlays.dismissLoading();
       return;
     }
-    if (withOverlay) this.authService.dismissLoading();
+    if (withOverlay) this.overlays.dismissLoading();
     const orders = ordersInProgress(reply);
     this.resData.set(Array.isArray(reply) ? (reply as Order[]) : []);
     this.orders.set(orders);
@@ -142,7 +146,7 @@ export class OrdersProgressPage implements ViewWillEnter, ViewDidLeave, OnDestro
       order.ETA = typeof text === 'string' ? text : typeof text === 'number' ? String(text) : '';
       this.arrivals.update((n) => n + 1);
     } catch (err) {
-      this.authService.toastFailure(err);
+      this.overlays.toastFailure(err);
     }
   }
 
@@ -154,7 +158,7 @@ export class OrdersProgressPage implements ViewWillEnter, ViewDidLeave, OnDestro
       order.trakcs_status = state;
       this.arrivals.update((n) => n + 1);
     } catch (err) {
-      this.authService.toastFailure(err);
+      this.overlays.toastFailure(err);
     }
   }
 }

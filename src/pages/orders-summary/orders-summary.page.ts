@@ -15,6 +15,7 @@ import type { Order } from '../../models/order';
 import { completedOrders } from '../../models/order-status';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { SessionLifecycle } from '../../services/session-lifecycle';
+import { Overlays } from '../../services/overlays';
 
 /** One card of the list: the order and its "Truck Number" rows, worked out once. */
 export interface CompletedCard {
@@ -45,6 +46,7 @@ export function completedCard(order: Order): CompletedCard {
 })
 export class OrdersSummaryPage implements OnInit, ViewWillEnter, OnDestroy {
   readonly authService = inject(AuthServiceProvider);
+  private readonly overlays = inject(Overlays);
   readonly lifecycle = inject(SessionLifecycle);
 
   /** The last reply of GET orders. */
@@ -73,12 +75,12 @@ export class OrdersSummaryPage implements OnInit, ViewWillEnter, OnDestroy {
   async getOrderList(): Promise<void> {
     if (this.loading) return;
     this.loading = true;
-    void this.authService.showLoading();
+    void this.overlays.showLoading();
     let reply: unknown;
     try {
       reply = await this.authService.getData('orders');
     } catch (err) {
-      this.authService.dismissLoading();
+      this.overlays.dismissLoading();
       console.error('completed orders not loaded', (err as { status?: number })?.status);
       this.lifecycle.goReLogin();
       return;
@@ -90,7 +92,7 @@ export class OrdersSummaryPage implements OnInit, ViewWillEnter, OnDestroy {
     this.orders.set(orders);
     this.data_length.set(orders.length);
     this.cards.show(orders.map(completedCard));
-    this.authService.dismissLoading();
+    this.overlays.dismissLoading();
   }
 
   viewDetail(order: Order): void {

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 
 import type { Order } from '../../models/order';
-import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { flush } from '../../testing/fakes';
 import { API, OrderPageBed, configureOrderPage, failWith, orderWith, reply } from '../../testing/page-bed';
 import { OrdersPage, orderCard } from './orders.page';
+import { EventBus } from '../../services/event-bus';
 
 describe('OrdersPage', () => {
   let bed: OrderPageBed;
@@ -71,7 +71,7 @@ describe('OrdersPage', () => {
 
     it('"reload-OrdersPage" reloads without the overlay, also a failing one, until the page is gone', async () => {
       const fixture = TestBed.createComponent(OrdersPage);
-      const events = TestBed.inject(AuthServiceProvider).events;
+      const events = TestBed.inject(EventBus);
       events.publish('reload-OrdersPage');
       await flush();
       expect(bed.f.loadingCtrl.created).toEqual([]);

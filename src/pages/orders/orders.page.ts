@@ -17,6 +17,8 @@ import { OrderCardHeaderComponent } from '../../components/order-card-header.com
 import { NoDataComponent } from '../../components/no-data.component';
 import { ProgressiveList } from '../../components/progressive-list';
 import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
+import { EventBus } from '../../services/event-bus';
+import { Overlays } from '../../services/overlays';
 
 /** One card of the list: the order itself and the labels of its truck slots, worked out once. */
 export interface OrderCard {
@@ -55,6 +57,8 @@ export function orderCard(order: Order): OrderCard {
 })
 export class OrdersPage implements ViewWillEnter, OnDestroy {
   readonly authService = inject(AuthServiceProvider);
+  private readonly events = inject(EventBus);
+  private readonly overlays = inject(Overlays);
   readonly lifecycle = inject(SessionLifecycle);
 
   /** The stored user record, read once. */
@@ -71,7 +75,7 @@ export class OrdersPage implements ViewWillEnter, OnDestroy {
   private readonly onReload = (): void => void this.getOrderList();
 
   constructor() {
-    this.authService.events.subscribe('reload-OrdersPage', this.onReload);
+    this.events.subscribe('reload-OrdersPage', this.onReload);
   }
 
   ionViewWillEnter(): void {
@@ -81,7 +85,7 @@ export class OrdersPage implements ViewWillEnter, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.authService.events.unsubscribe('reload-OrdersPage', this.onReload);
+    this.events.unsubscribe('reload-OrdersPage', this.onReload);
     this.cards.stop();
   }
 
@@ -111,8 +115,8 @@ export class OrdersPage implements ViewWillEnter, OnDestroy {
   }
 
   private async loadWithOverlay(): Promise<void> {
-    void this.authService.showLoading();
+    void this.overlays.showLoading();
     await this.getOrderList();
-    this.authService.dismissLoading();
+    this.overlays.dismissLoading();
   }
 }

@@ -20,6 +20,8 @@ import { LinkOpenerAdapter } from '../../platform/link-opener';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { SessionLifecycle } from '../../services/session-lifecycle';
 import { UserModeSwitch } from '../../services/user-mode-switch';
+import { DeviceAdapter } from '../../platform/device';
+import { APP_CONFIG } from '../../environments/app-config';
 
 /** The inspector's account tab: his record, the switch back to driver mode and the logout. */
 @Component({
@@ -37,6 +39,8 @@ import { UserModeSwitch } from '../../services/user-mode-switch';
 })
 export class ProfileInspectorPage {
   readonly authService = inject(AuthServiceProvider);
+  private readonly device = inject(DeviceAdapter);
+  protected readonly config = inject(APP_CONFIG);
   readonly lifecycle = inject(SessionLifecycle);
   private readonly appVersion = inject(AppVersionAdapter);
   private readonly linkOpener = inject(LinkOpenerAdapter);
@@ -44,7 +48,7 @@ export class ProfileInspectorPage {
 
   /** The stored user record, read once. */
   readonly userDetails: User | undefined = this.authService.getUserData();
-  readonly userData = accountAvatar(this.userDetails, this.authService.COLORS);
+  readonly userData = accountAvatar(this.userDetails, this.config.COLORS);
   readonly menus: readonly MenuRow[] = ACCOUNT_MENUS;
   protected readonly versionNumber = signal<string | undefined>(undefined);
   // The inspector's own phone shows as "Inspector's Phone" and dials nothing.
@@ -84,13 +88,13 @@ export class ProfileInspectorPage {
   }
 
   getAppVersion(): void {
-    void installedVersion(this.authService.platform.isDevice(), this.appVersion).then((version) => {
+    void installedVersion(this.device.isDevice(), this.appVersion).then((version) => {
       if (version !== undefined) this.versionNumber.set(version);
     });
   }
 
   getRandomColor(): string {
-    return this.authService.COLORS[nameColourIndex(this.userDetails?.name ?? '')];
+    return this.config.COLORS[nameColourIndex(this.userDetails?.name ?? '')];
   }
 
   toNumber(text: string): number {

@@ -28,6 +28,10 @@ import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { SessionLifecycle } from '../../services/session-lifecycle';
 import { UserModeSwitch } from '../../services/user-mode-switch';
 import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
+import { AppNavigation } from '../../services/app-navigation';
+import { Overlays } from '../../services/overlays';
+import { DeviceAdapter } from '../../platform/device';
+import { APP_CONFIG } from '../../environments/app-config';
 
 /** The driver's account tab. */
 @Component({
@@ -51,6 +55,10 @@ import { Refresher, RefresherContentComponent } from '../../components/refresher
 })
 export class ProfilePage implements ViewWillEnter {
   readonly authService = inject(AuthServiceProvider);
+  private readonly navigation = inject(AppNavigation);
+  private readonly overlays = inject(Overlays);
+  private readonly device = inject(DeviceAdapter);
+  protected readonly config = inject(APP_CONFIG);
   readonly lifecycle = inject(SessionLifecycle);
   private readonly appVersion = inject(AppVersionAdapter);
   private readonly clipboard = inject(ClipboardAdapter);
@@ -59,7 +67,7 @@ export class ProfilePage implements ViewWillEnter {
 
   /** The stored user record, read once. */
   readonly userDetails: User | undefined = this.authService.getUserData();
-  readonly userData = accountAvatar(this.userDetails, this.authService.COLORS);
+  readonly userData = accountAvatar(this.userDetails, this.config.COLORS);
   protected readonly items = signal<LocationReport[] | undefined>(undefined);
   protected readonly versionNumber = signal<string | undefined>(undefined);
   readonly menus: readonly MenuRow[] = ACCOUNT_MENUS;
@@ -107,11 +115,11 @@ export class ProfilePage implements ViewWillEnter {
       .getData<LocationReport>('locations/latest')
       .then((reply) => {
         if (reply) this.items.set([structuredClone(reply)]);
-        else this.authService.showToast('Access Denied', 'bottom');
+        else this.overlays.showToast('Access Denied', 'bottom');
       })
       .catch((err) => {
         console.error('latest location not loaded', err?.status);
-        this.authService.toastFailure(err);
+        this.overlays.toastFailure(err);
       });
   }
 
@@ -120,7 +128,7 @@ export class ProfilePage implements ViewWillEnter {
     if (this.updatingLocation) return; // one report at a time, however often it is tapped
     const position: GeoPoint | undefined = this.authService.getUserLocation();
     if (!position) {
-      this.authService.showToast('Location data not found.', 'bottom');
+      this.overlays.showToast('Location data not found.', 'bottom');
       return;
     }
     this.updatingLocation = true;
@@ -132,7 +140,7 @@ export class ProfilePage implements ViewWillEnter {
     } finally {
       this.updatingLocation = false;
     }
-    this.authService.showToast('Update Location successfully', 'bottom');
+    this.overlays.showToast('Update Location successfully', 'bottom');
     this.getLatestLocation();
   }
 
@@ -152,9 +160,9 @@ export class ProfilePage implements ViewWillEnter {
   }
 
   async presentPopoverDEV(event: Event): Promise<void> {
-    const component = await this.authService.app.pageComponent('PopoverDevPage');
+    const component = await this.navigation.pageComponent('PopoverDevPage');
     if (!component) return;
-    const popover = await this.authService.popoverCtrl.create({
+    const popover = await this.overlays.popoverCtrl.create({
       component,
       event,
       // The overlay marks itself modal; a dialog role with a name makes that valid.
@@ -167,13 +175,13 @@ export class ProfilePage implements ViewWillEnter {
   }
 
   getAppVersion(): void {
-    void installedVersion(this.authService.platform.isDevice(), this.appVersion).then((version) => {
+    void installedVersion(this.device.isDevice(), this.appVersion).then((version) => {
       if (version !== undefined) this.versionNumber.set(version);
     });
   }
 
   getRandomColor(): string {
-    return this.authService.COLORS[nameColourIndex(this.userDetails?.name ?? '')];
+    return this.config.COLORS[nameColourIndex(this.userDetails?.name ?? '')];
   }
 
   toNumber(text: string): number {
@@ -186,7 +194,7 @@ export class ProfilePage implements ViewWillEnter {
 
   savetoClipboard(text: string): void {
     void this.clipboard.copy(text).then(() =>
-      this.authService.toastCtrl
+      this.overlays.toastCtrl
         .create({
           message: 'Copied to Clipboard',
           duration: 3000,

@@ -16,8 +16,8 @@ import {
   SignaturePadOptions,
 } from '../../components/signature-pad.component';
 import { SAVED_SIGNATURE_KEY, SignatureResult } from '../../models/signature';
-import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { KeyValueStore } from '../../services/key-value-store';
+import { Overlays } from '../../services/overlays';
 
 export type { SignatureResult } from '../../models/signature';
 
@@ -48,7 +48,7 @@ export type { SignatureResult } from '../../models/signature';
   ],
 })
 export class SignaturePage {
-  readonly authService = inject(AuthServiceProvider);
+  private readonly overlays = inject(Overlays);
   private readonly store = inject(KeyValueStore);
   /** The modal this page stands in; missing only when a test creates the page on its own. */
   private readonly modalElement = inject(IonModalToken, { optional: true });
@@ -113,7 +113,7 @@ export class SignaturePage {
   private close(result: SignatureResult | undefined): Promise<boolean> {
     const closed = this.modalElement
       ? this.modalElement.dismiss(result)
-      : this.authService.modalCtrl.dismiss(result);
+      : this.overlays.modalCtrl.dismiss(result);
     // With no modal up (the page opened by its address) there is nothing to close.
     return closed.catch(() => false);
   }
