@@ -103,7 +103,7 @@ describe('Overlays', () => {
       const outcome = service.busy(async () => {
         await flush();
         upDuring = f.loadingCtrl.shown.length;
-        return work() as Promise<NonNullable<unknown> | null>;
+        return work();
       });
       await expect(outcome).resolves.toEqual(result);
       await flush();

@@ -51,10 +51,7 @@ export class Overlays {
    * work's result, or undefined after a failure; a work that has no result of its own returns
    * one (`true`), so that success and failure stay apart.
    */
-  async busy<T extends NonNullable<unknown> | null>(
-    run: () => Promise<T>,
-    failureLog?: string,
-  ): Promise<T | undefined> {
+  async busy<T>(run: () => Promise<T>, failureLog?: string): Promise<T | undefined> {
     void this.showLoading();
     let result: T;
     try {

@@ -62,18 +62,14 @@ export class InspectionCreateAddTruckPage implements OnDestroy {
 
   /** GET inspections/trucks under the overlay, once per opening. */
   async getListTrucks(): Promise<void> {
-    void this.overlays.showLoading();
-    try {
+    const trucks = await this.overlays.busy(async () => {
       const reply = await this.authService.getData('inspections/trucks');
       if (!Array.isArray(reply)) throw new Error('the trucks are no list');
-      this.dataSet.set(reply as Truck[]);
-      this.initializeItems();
-    } catch (err) {
-      console.error('trucks not loaded', err);
-      this.overlays.toastFailure(err);
-    } finally {
-      this.overlays.dismissLoading();
-    }
+      return reply as Truck[];
+    }, 'trucks not loaded');
+    if (!trucks) return;
+    this.dataSet.set(trucks);
+    this.initializeItems();
   }
 
   ngOnDestroy(): void {

@@ -123,20 +123,16 @@ export class InspectionCreateAddPage implements ViewWillEnter {
   /** GET inspections/items under the overlay: the request gets every line with the state 0. */
   async getListInspectionItems(): Promise<void> {
     this.templateLoaded = false;
-    void this.overlays.showLoading();
-    this.postData.items = [];
-    try {
+    const template = await this.overlays.busy(async () => {
+      this.postData.items = [];
       const reply = await this.authService.getData('inspections/items');
       if (!Array.isArray(reply)) throw new Error('the checklist template is no list');
-      this.items.set(reply as InspectionItem[]);
-      this.postData.items = createRequestItems(reply);
-      this.templateLoaded = true;
-    } catch (err) {
-      console.error('checklist template not loaded', err);
-      this.overlays.toastFailure(err);
-    } finally {
-      this.overlays.dismissLoading();
-    }
+      return reply as InspectionItem[];
+    }, 'checklist template not loaded');
+    if (!template) return;
+    this.items.set(template);
+    this.postData.items = createRequestItems(template);
+    this.templateLoaded = true;
   }
 
   /** Opens the truck picker; a truck handed back becomes the chosen one. */

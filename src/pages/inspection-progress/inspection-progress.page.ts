@@ -43,8 +43,6 @@ export const SAVE_NEEDS_CHECKLIST = 'The checklist has not loaded. Tap Reset to 
 export const NO_GROUP_TITLE = 'Other';
 
 const CONFIRM = 'confirm';
-/** The longest wait for the loading overlay to leave before the final alert comes up anyway. */
-const LOADING_GONE_MS = 1000;
 
 /** The page's actions that run one at a time. */
 type PageAction = 'save' | 'delete' | 'confirm' | 'reset' | 'photo' | 'signature';
@@ -113,22 +111,17 @@ export class InspectionProgressPage implements ViewWillEnter {
   async getInspection(): Promise<void> {
     const load = ++this.loads;
     this.loaded = false;
-    void this.overlays.showLoading();
-    this.postData.items = [];
-    try {
+    const reply = await this.overlays.busy(async () => {
+      this.postData.items = [];
       const reply = await this.authService.getData(this.path());
       if (!isInspection(reply)) throw new Error('the inspection is no record');
-      if (load !== this.loads) return;
-      this.postData.truck_id = reply.truck?.id ?? null;
-      this.items.set(reply.items);
-      this.postData.items = updateRequestItems(reply.items);
-      this.loaded = Array.isArray(reply.items);
-    } catch (err) {
-      console.error('inspection not loaded', err);
-      this.overlays.toastFailure(err);
-    } finally {
-      this.overlays.dismissLoading();
-    }
+      return reply;
+    }, 'inspection not loaded');
+    if (!reply || load !== this.loads) return;
+    this.postData.truck_id = reply.truck?.id ?? null;
+    this.items.set(reply.items);
+    this.postData.items = updateRequestItems(reply.items);
+    this.loaded = Array.isArray(reply.items);
   }
 
   /** The option a line shows: its state as received or chosen, in the options' one form. */
@@ -235,28 +228,14 @@ export class InspectionProgressPage implements ViewWillEnter {
 
   /** Runs requests under the overlay; when all succeeded, the final alert with this message. */
   private async finalStep(message: string, requests: () => Promise<unknown>): Promise<void> {
-    void this.overlays.showLoading();
-    try {
+    const done = await this.overlays.busy(async () => {
       await requests();
-    } catch (err) {
-      console.error('inspection not changed', err);
-      this.overlays.dismissLoading();
-      this.overlays.toastFailure(err);
-      return;
-    }
-    await this.closeLoading();
+      return true;
+    }, 'inspection not changed');
+    if (!done) return;
+    // An alert raised while the overlay still leaves would keep the checklist from screen readers.
+    await this.overlays.loadingGone();
     await this.showAlert(message);
-  }
-
-  /**
-   * Closes the loading overlay and waits until it has gone: an alert that comes up while the
-   * overlay is still leaving is left with the page beneath hidden from screen readers for good.
-   */
-  private async closeLoading(): Promise<void> {
-    const loading = this.overlays.loading;
-    this.overlays.dismissLoading();
-    if (!loading) return;
-    await Promise.race([loading.onDidDismiss(), new Promise((gone) => setTimeout(gone, LOADING_GONE_MS))]);
   }
 
   /**

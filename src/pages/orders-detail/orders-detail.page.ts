@@ -219,16 +219,10 @@ export class OrdersDetailPage implements ViewWillEnter {
     const id = this.item()?.id;
     if (id === undefined) return;
     this.popupOpener = deepActiveElement();
-    void this.overlays.showLoading();
-    let plan: unknown;
-    try {
-      plan = await this.authService.getData<OrderTrack[]>(apiPath('orders', id, 'tracks', 'available'));
-    } catch (err) {
-      this.overlays.dismissLoading();
-      this.overlays.toastFailure(err);
-      return;
-    }
-    this.overlays.dismissLoading();
+    const plan = await this.overlays.busy(() =>
+      this.authService.getData<OrderTrack[]>(apiPath('orders', id, 'tracks', 'available')),
+    );
+    if (plan === undefined) return;
     const tracks = Array.isArray(plan) ? (plan as OrderTrack[]) : [];
     this.available_tracks.set(tracks);
     if (tracks.length) this.popup_qrcode.set(true);
@@ -294,16 +288,12 @@ export class OrdersDetailPage implements ViewWillEnter {
   private async confirmReset(): Promise<void> {
     const id = this.item()?.id;
     if (id === undefined) return;
-    void this.overlays.showLoading();
-    this.resetAllLoads();
-    try {
+    const reset = await this.overlays.busy(async () => {
+      this.resetAllLoads();
       await this.authService.postData('', apiPath('orders', id, 'reset'));
-    } catch (err) {
-      this.overlays.dismissLoading();
-      this.overlays.toastFailure(err);
-      return;
-    }
-    this.overlays.dismissLoading();
+      return true;
+    });
+    if (!reset) return;
     this.overlays.showToast('reset Order Successfully', 'bottom');
     this.events.publish('reload-OrdersPage');
     this.events.publish('reload-OrdersProgressPage');

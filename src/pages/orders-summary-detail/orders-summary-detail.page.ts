@@ -93,16 +93,10 @@ export class OrdersSummaryDetailPage implements OnInit, ViewWillEnter {
   async getListOrderAvailableTracks(): Promise<void> {
     const id = this.item?.id;
     if (id === undefined || id === null) return;
-    void this.overlays.showLoading();
-    let reply: unknown;
-    try {
-      reply = await this.authService.getData<OrderTrack[]>(apiPath('orders', id, 'tracks', 'available'));
-    } catch (err) {
-      this.overlays.dismissLoading();
-      this.overlays.toastFailure(err);
-      return;
-    }
-    this.overlays.dismissLoading();
+    const reply = await this.overlays.busy(() =>
+      this.authService.getData<OrderTrack[]>(apiPath('orders', id, 'tracks', 'available')),
+    );
+    if (reply === undefined) return;
     this.available_tracks.set(Array.isArray(reply) ? (reply as OrderTrack[]) : []);
   }
 
@@ -139,16 +133,14 @@ export class OrdersSummaryDetailPage implements OnInit, ViewWillEnter {
   }
 
   private async confirmReset(id: number): Promise<void> {
-    void this.overlays.showLoading();
-    try {
+    const reset = await this.overlays.busy(async () => {
       await this.authService.postData('', apiPath('orders', id, 'reset'));
-    } catch (err) {
-      this.overlays.dismissLoading();
-      this.overlays.toastFailure(err);
+      return true;
+    });
+    if (!reset) {
       this.resetting = false;
       return;
     }
-    this.overlays.dismissLoading();
     this.events.publish('reload-OrdersPage');
     this.events.publish('reload-OrdersProgressPage');
     // The tab is chosen once the detail is gone: a choice during its closing would be lost.

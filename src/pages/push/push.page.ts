@@ -58,17 +58,12 @@ export class PushPage {
   async sendData(): Promise<void> {
     if (this.sending()) return;
     this.sending.set(true);
-    void this.overlays.showLoading();
     const body: PushSendRequest = { title: this.dataPost.title, message: this.dataPost.message };
-    try {
+    const sent = await this.overlays.busy(async () => {
       await this.authService.postData(body, 'push-notification/send');
-      this.overlays.dismissLoading();
-      this.overlays.showToast('Push success', 'bottom');
-    } catch (err) {
-      this.overlays.dismissLoading();
-      this.overlays.toastFailure(err);
-    } finally {
-      this.sending.set(false);
-    }
+      return true;
+    });
+    if (sent) this.overlays.showToast('Push success', 'bottom');
+    this.sending.set(false);
   }
 }
