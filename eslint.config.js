@@ -63,8 +63,10 @@ module.exports = tseslint.config(
     rules: {
       // Page and directive names follow the app's own naming (pages end in Page, services in Provider).
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Component', 'App'] }],
-      '@angular-eslint/directive-selector': 'off',
-      '@angular-eslint/component-selector': 'off',
+      // The app's own elements and attributes carry its prefix, so that a reader tells them from
+      // the framework's (pages, below, keep their style scope "page-<segment>" as their element).
+      '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
+      '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'off',
       // What the start-up loads (see README, "Speed"): Ionic values only from their per-entry
@@ -73,6 +75,13 @@ module.exports = tseslint.config(
         'error',
         { paths: RESTRICTED_IMPORTS, patterns: RESTRICTED_PATTERNS },
       ],
+    },
+  },
+  {
+    // A page's element is its style scope: "page-" and its URL segment.
+    files: ['src/pages/**/*.page.ts'],
+    rules: {
+      '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'page', style: 'kebab-case' }],
     },
   },
   {

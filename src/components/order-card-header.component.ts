@@ -3,14 +3,14 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 
-import { DatePatternPipe } from '../directives/date-pattern.pipe';
-import { DirectivesModule } from '../directives/directives.module';
+import { DatePatternPipe } from '../pipes/date-pattern.pipe';
+import { TextAvatarDirective } from '../directives/text-avatar.directive';
 import type { Order } from '../models/order';
 
 /** The head of an order card in the lists: receiver's avatar, order number, receiver, pick-up. */
 @Component({
-  selector: 'order-card-header',
-  imports: [IonItem, IonLabel, IonBadge, DirectivesModule, DatePatternPipe],
+  selector: 'app-order-card-header',
+  imports: [IonItem, IonLabel, IonBadge, TextAvatarDirective, DatePatternPipe],
   styles: `
     ion-item {
       --padding-start: 12px;

@@ -73,10 +73,6 @@ export function configurePage(
   return { f, lifecycle, http: TestBed.inject(HttpTestingController) };
 }
 
-/** The names the order pages' specs know these by. */
-export type OrderPageBed = PageBed;
-export const configureOrderPage = configurePage;
-
 /** An order whose first assignment has this status. */
 export function orderWith(id: number, status: unknown, members: Partial<Order> = {}): Order {
   return { id, external_number: `SO-${id}`, trucks: [{ assignments: [{ status }] }], ...members };

@@ -4,19 +4,19 @@ import type { Order } from '../../models/order';
 import { MapsAdapter } from '../../platform/maps';
 import { FakeMapsAdapter } from '../../testing/fake-maps';
 import { flush } from '../../testing/fakes';
-import { configureOrderPage, orderWith } from '../../testing/page-bed';
-import type { OrderPageBed } from '../../testing/page-bed';
+import { configurePage, orderWith } from '../../testing/page-bed';
+import type { PageBed } from '../../testing/page-bed';
 import { DestinationMapPage } from './destination-map.page';
 import { AppNavigation } from '../../services/app-navigation';
 
 describe('DestinationMapPage', () => {
-  let bed: OrderPageBed;
+  let bed: PageBed;
   let maps: FakeMapsAdapter;
   const order = orderWith(9, 0, { location: { start_address: 'Gudang A', end_address: 'Toko B' } });
 
   beforeEach(() => {
     maps = new FakeMapsAdapter();
-    bed = configureOrderPage(DestinationMapPage, true, [{ provide: MapsAdapter, useValue: maps }]);
+    bed = configurePage(DestinationMapPage, true, [{ provide: MapsAdapter, useValue: maps }]);
     localStorage.setItem('userLocation', JSON.stringify({ lat: -6.18, lng: 106.94 }));
   });
 

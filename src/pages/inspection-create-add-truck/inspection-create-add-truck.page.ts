@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ProgressiveList } from '../../components/progressive-list';
 import { TruckSelection, truckSelection } from '../../models/inspection';
 import type { Truck } from '../../models/order';
-import { searchTrucks } from '../../models/truck-search';
+import { searchTrucks } from './truck-search';
 import { NoDataComponent } from '../../components/no-data.component';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { Overlays } from '../../services/overlays';

@@ -12,8 +12,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { InspectionCardHeadComponent } from '../../components/inspection-card-head.component';
 import { ProgressiveList } from '../../components/progressive-list';
-import { DatePatternPipe } from '../../directives/date-pattern.pipe';
-import { DirectivesModule } from '../../directives/directives.module';
+import { DatePatternPipe } from '../../pipes/date-pattern.pipe';
+import { AutoHideDirective } from '../../directives/auto-hide.directive';
 import { Inspection, isFailVerdict } from '../../models/inspection';
 import type { User } from '../../models/session';
 import { NoDataComponent } from '../../components/no-data.component';
@@ -40,7 +40,7 @@ import { Overlays } from '../../services/overlays';
     IonIcon,
     IonFab,
     IonFabButton,
-    DirectivesModule,
+    AutoHideDirective,
     DatePatternPipe,
     InspectionCardHeadComponent,
   ],

@@ -16,7 +16,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { apiPath } from '../../models/api-path';
-import { NO_GROUP_KEY, groupBy } from '../../models/group-by';
+import { NO_GROUP_KEY, groupBy } from './group-by';
 import {
   Inspection,
   InspectionItem,

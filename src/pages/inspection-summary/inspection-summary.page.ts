@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { InspectionCardHeadComponent } from '../../components/inspection-card-head.component';
-import { DatePatternPipe } from '../../directives/date-pattern.pipe';
+import { DatePatternPipe } from '../../pipes/date-pattern.pipe';
 import type { Inspection } from '../../models/inspection';
 import { NoDataComponent } from '../../components/no-data.component';
 import { AuthServiceProvider } from '../../services/auth-service.provider';

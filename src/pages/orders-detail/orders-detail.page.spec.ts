@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import type { Load, Order } from '../../models/order';
 import { AppNavigation } from '../../services/app-navigation';
 import { barcodeScannerOf, flush } from '../../testing/fakes';
-import { API, OrderPageBed, configureOrderPage, failWith, orderWith, reply } from '../../testing/page-bed';
+import { API, PageBed, configurePage, failWith, orderWith, reply } from '../../testing/page-bed';
 import { FAKE_SCAN_MS, OrdersDetailPage, scanButtons } from './orders-detail.page';
 import { APP_CONFIG } from '../../environments/app-config';
 import { EventBus } from '../../services/event-bus';
@@ -37,7 +37,7 @@ function takenOrder(members: Partial<Order> = {}): Order {
 }
 
 describe('OrdersDetailPage', () => {
-  let bed: OrderPageBed;
+  let bed: PageBed;
   let published: string[];
 
   /** `build` 'release' turns the development switch off, as a release build has it. */
@@ -46,7 +46,7 @@ describe('OrdersDetailPage', () => {
     withTemplate = false,
     build: 'development' | 'release' = 'development',
   ) {
-    bed = configureOrderPage(OrdersDetailPage, withTemplate);
+    bed = configurePage(OrdersDetailPage, withTemplate);
     Object.assign(TestBed.inject(APP_CONFIG), { APP_DEV: build === 'development' });
     vi.spyOn(TestBed.inject(AppNavigation), 'takeItem').mockReturnValue(item);
     const events = TestBed.inject(EventBus);

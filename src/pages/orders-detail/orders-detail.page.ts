@@ -18,7 +18,6 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { SessionLifecycle } from '../../services/session-lifecycle';
 import { OrderInfoRowsComponent } from '../../components/order-info-rows.component';
 import { DialogFocusDirective, deepActiveElement } from '../../directives/dialog-focus.directive';
-import { DirectivesModule } from '../../directives/directives.module';
 import { apiPath } from '../../models/api-path';
 import type { CustomField, Load, Order, OrderTrack } from '../../models/order';
 import { arrivalText } from '../../models/order-dates';
@@ -108,7 +107,6 @@ export function scanButtons(load: Load | null | undefined): ScanButton[] {
     IonCardContent,
     IonBadge,
     IonFooter,
-    DirectivesModule,
     DialogFocusDirective,
     OrderInfoRowsComponent,
   ],

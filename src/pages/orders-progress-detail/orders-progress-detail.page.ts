@@ -19,7 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { QrCodeComponent } from '../../components/qr-code.component';
 import { WeightEntryComponent } from '../../components/weight-entry.component';
-import { DatePatternPipe } from '../../directives/date-pattern.pipe';
+import { DatePatternPipe } from '../../pipes/date-pattern.pipe';
 import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
 import { apiPath } from '../../models/api-path';
 import type { Load, Order, OrderTrack } from '../../models/order';

@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 
 import { flush } from '../../testing/fakes';
-import { API, OrderPageBed, configureOrderPage, failWith, orderWith, reply } from '../../testing/page-bed';
+import { API, PageBed, configurePage, failWith, orderWith, reply } from '../../testing/page-bed';
 import { OrdersProgressPage } from './orders-progress.page';
 import { EventBus } from '../../services/event-bus';
 
 describe('OrdersProgressPage', () => {
-  let bed: OrderPageBed;
+  let bed: PageBed;
 
   function create(withTemplate = false) {
-    bed = configureOrderPage(OrdersProgressPage, withTemplate);
+    bed = configurePage(OrdersProgressPage, withTemplate);
     const fixture = TestBed.createComponent(OrdersProgressPage);
     return { fixture, page: fixture.componentInstance };
   }

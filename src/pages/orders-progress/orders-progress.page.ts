@@ -12,7 +12,7 @@ import { SessionLifecycle } from '../../services/session-lifecycle';
 import { apiPath } from '../../models/api-path';
 import type { Order, OrderEta } from '../../models/order';
 import { ordersInProgress } from '../../models/order-status';
-import { tripStateText } from '../../models/order-track';
+import { tripStateText } from './trip-state';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { orderCardName } from '../../models/order-card-name';
 import { OrderCardHeaderComponent } from '../../components/order-card-header.component';

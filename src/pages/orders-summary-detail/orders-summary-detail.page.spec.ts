@@ -2,13 +2,13 @@ import { TestBed } from '@angular/core/testing';
 
 import type { Order } from '../../models/order';
 import { flush } from '../../testing/fakes';
-import { API, OrderPageBed, configureOrderPage, failWith, orderWith, reply } from '../../testing/page-bed';
+import { API, PageBed, configurePage, failWith, orderWith, reply } from '../../testing/page-bed';
 import { OrdersSummaryDetailPage } from './orders-summary-detail.page';
 import { EventBus } from '../../services/event-bus';
 import { AppNavigation } from '../../services/app-navigation';
 
 describe('OrdersSummaryDetailPage', () => {
-  let bed: OrderPageBed;
+  let bed: PageBed;
   const order = (): Order =>
     orderWith(7, 2, {
       external_number: 'SO-7',
@@ -34,7 +34,7 @@ describe('OrdersSummaryDetailPage', () => {
   }
 
   beforeEach(() => {
-    bed = configureOrderPage(OrdersSummaryDetailPage, true);
+    bed = configurePage(OrdersSummaryDetailPage, true);
     localStorage.setItem(
       'userData',
       JSON.stringify({ name: 'Budi', transporter: { personal_name: 'Hendra' } }),

@@ -8,8 +8,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { ProgressiveList } from '../../components/progressive-list';
-import { DatePatternPipe } from '../../directives/date-pattern.pipe';
-import { DirectivesModule } from '../../directives/directives.module';
+import { DatePatternPipe } from '../../pipes/date-pattern.pipe';
+import { TextAvatarDirective } from '../../directives/text-avatar.directive';
 import { truckNumbersOf } from '../../models/completed-order';
 import type { Order } from '../../models/order';
 import { completedOrders } from '../../models/order-status';
@@ -40,7 +40,7 @@ export function completedCard(order: Order): CompletedCard {
     IonContent,
     IonCard,
     IonBadge,
-    DirectivesModule,
+    TextAvatarDirective,
     DatePatternPipe,
   ],
 })

@@ -2,12 +2,12 @@ import { TestBed } from '@angular/core/testing';
 
 import type { Order } from '../../models/order';
 import { flush } from '../../testing/fakes';
-import { API, OrderPageBed, configureOrderPage, failWith, orderWith, reply } from '../../testing/page-bed';
+import { API, PageBed, configurePage, failWith, orderWith, reply } from '../../testing/page-bed';
 import { OrdersPage, orderCard } from './orders.page';
 import { EventBus } from '../../services/event-bus';
 
 describe('OrdersPage', () => {
-  let bed: OrderPageBed;
+  let bed: PageBed;
 
   function create(): OrdersPage {
     return TestBed.createComponent(OrdersPage).componentInstance;
@@ -15,7 +15,7 @@ describe('OrdersPage', () => {
 
   describe('its loads', () => {
     beforeEach(() => {
-      bed = configureOrderPage(OrdersPage);
+      bed = configurePage(OrdersPage);
     });
 
     it('loads once, when first shown, under the overlay; later entries reload nothing', async () => {
@@ -115,7 +115,7 @@ describe('OrdersPage', () => {
 
   describe('its screen', () => {
     beforeEach(() => {
-      bed = configureOrderPage(OrdersPage, true);
+      bed = configurePage(OrdersPage, true);
     });
 
     async function render(orders: unknown, userData?: unknown) {

@@ -8,8 +8,6 @@ import type { PopoverResult } from '../../models/popover-result';
 import { Overlays } from '../../services/overlays';
 import { APP_CONFIG } from '../../environments/app-config';
 
-export type { PopoverResult } from '../../models/popover-result';
-
 /**
  * The action menu of a pending trip step, opened as a popover at the step's "more" button: it
  * hands back the driver's choice, and the opener acts on it.

@@ -19,8 +19,6 @@ import { SAVED_SIGNATURE_KEY, SignatureResult } from '../../models/signature';
 import { KeyValueStore } from '../../services/key-value-store';
 import { Overlays } from '../../services/overlays';
 
-export type { SignatureResult } from '../../models/signature';
-
 /**
  * The signature modal: the user draws, Save hands the drawing back (and keeps it for the next
  * form under `savedSignature`), Close hands back nothing.
