@@ -21,7 +21,7 @@ import { Overlays } from './overlays';
 import { SessionStore } from './session-store';
 
 /** A second back press within this time of the warning leaves the app. */
-export const EXIT_WINDOW_MS = 2000;
+const EXIT_WINDOW_MS = 2000;
 
 /**
  * The session's life in the app: start-up, launch, push registration, logout, the re-login alert
@@ -71,7 +71,7 @@ export class SessionLifecycle {
       return;
     }
     if (enabled) this.launchApp();
-    else void this.openRootPage('OfflinePage');
+    else void this.navigation.openRootPage('OfflinePage');
   }
 
   /** Launch: the tab shell with a stored session, the login page without one. */
@@ -89,16 +89,8 @@ export class SessionLifecycle {
 
   /** The first page; the overlays its actions raise are fetched once it stands. */
   private async openFirstPage(page: PageName): Promise<void> {
-    await this.openRootPage(page);
+    await this.navigation.openRootPage(page);
     this.overlays.preloadOverlays();
-  }
-
-  openPage(page: PageName, item?: unknown): Promise<boolean> {
-    return this.navigation.openPage(page, item);
-  }
-
-  openRootPage(page: PageName): Promise<boolean> {
-    return this.navigation.openRootPage(page);
   }
 
   onPushReceived(payload: PushPayload): void {
@@ -181,7 +173,7 @@ export class SessionLifecycle {
       this.stopBackgroundMode();
       this.locationTracker.stopTracking();
       this.store.clear();
-      await this.openRootPage('LoginPage');
+      await this.navigation.openRootPage('LoginPage');
       return;
     }
     await this.overlays.showLoading();
@@ -201,7 +193,7 @@ export class SessionLifecycle {
     this.overlays.dismissLoading();
     console.log('logout Successfully');
     this.store.clear();
-    await this.openRootPage('LoginPage');
+    await this.navigation.openRootPage('LoginPage');
   }
 
   private restartAfterFailedLogout(): void {

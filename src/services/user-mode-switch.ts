@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 
 import type { UserMode } from '../models/session';
 import { Overlays } from './overlays';
-import { SessionLifecycle } from './session-lifecycle';
 import { SessionStore } from './session-store';
+import { AppNavigation } from './app-navigation';
 
 /** Time the mode switch waits under the loading overlay before the new shell. */
 export const MODE_SWITCH_DELAY_MS = 2000;
@@ -17,7 +17,7 @@ export const MODE_SWITCH_DELAY_MS = 2000;
 export class UserModeSwitch {
   private readonly overlays = inject(Overlays);
   private readonly store = inject(SessionStore);
-  private readonly lifecycle = inject(SessionLifecycle);
+  private readonly navigation = inject(AppNavigation);
   private switching = false;
 
   /** Acts once until its wait ends; the back button may close the overlay but not stop it. */
@@ -30,7 +30,7 @@ export class UserModeSwitch {
       this.switching = false;
       this.overlays.dismissLoading();
       // Signed out meanwhile (the re-login alert): the login page stays.
-      if (this.store.get('oAuthData')) void this.lifecycle.openRootPage('TabsPage');
+      if (this.store.get('oAuthData')) void this.navigation.openRootPage('TabsPage');
     }, MODE_SWITCH_DELAY_MS);
     await overlay;
   }

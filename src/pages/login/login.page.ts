@@ -14,6 +14,7 @@ import { LocationTrackerProvider } from '../../services/location-tracker.provide
 import { SessionStore } from '../../services/session-store';
 import { Overlays } from '../../services/overlays';
 import { APP_CONFIG } from '../../environments/app-config';
+import { AppNavigation } from '../../services/app-navigation';
 
 /** Signs a driver in and hands over to the tab shell. */
 @Component({
@@ -28,6 +29,7 @@ export class LoginPage {
   private readonly overlays = inject(Overlays);
   protected readonly config = inject(APP_CONFIG);
   readonly lifecycle = inject(SessionLifecycle);
+  private readonly navigation = inject(AppNavigation);
   readonly locationTracker = inject(LocationTrackerProvider);
   private readonly store = inject(SessionStore);
 
@@ -146,11 +148,11 @@ export class LoginPage {
     this.store.set('userMode', '1');
     this.locationTracker.startTracking();
     void this.lifecycle._subcribeOSPush();
-    await this.lifecycle.openRootPage('TabsPage');
+    await this.navigation.openRootPage('TabsPage');
   }
 
   register(): void {
-    void this.lifecycle.openPage('RegisterPage');
+    void this.navigation.openPage('RegisterPage');
   }
 
   /** A reset link is not something the back end offers, so the dialog sends nothing and says so. */

@@ -15,7 +15,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
 
-import { SessionLifecycle } from '../../services/session-lifecycle';
 import { OrderInfoRowsComponent } from '../../components/order-info-rows.component';
 import { DialogFocusDirective, deepActiveElement } from '../../directives/dialog-focus.directive';
 import { apiPath } from '../../models/api-path';
@@ -118,7 +117,6 @@ export class OrdersDetailPage implements ViewWillEnter {
   private readonly overlays = inject(Overlays);
   private readonly device = inject(DeviceAdapter);
   protected readonly config = inject(APP_CONFIG);
-  readonly lifecycle = inject(SessionLifecycle);
   private readonly links = inject(OutsideLinks);
   private readonly barcodeScanner = inject(BarcodeScannerAdapter);
 
@@ -196,7 +194,7 @@ export class OrdersDetailPage implements ViewWillEnter {
   }
 
   goTracking(order: Order | undefined): void {
-    void this.lifecycle.openPage('DestinationMapPage', order);
+    void this.navigation.openPage('DestinationMapPage', order);
   }
 
   /** "PROCESS ORDER": fetches the step plan and shows its first step's QR code for the site. */

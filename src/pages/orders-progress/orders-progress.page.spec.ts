@@ -146,8 +146,8 @@ describe('OrdersProgressPage', () => {
     reply(bed.http.expectOne(`${API}orders/1/tracks`), [{ name: 'check-in' }]);
     await flush();
     page.viewDetail(page.items()[0]);
-    expect(bed.lifecycle.opened).toEqual([['OrdersProgressDetailPage', page.items()[0]]]);
-    expect(bed.lifecycle.opened[0][1]).toMatchObject({ ETA: '5 mins', trakcs_status: 'CHECK-IN' });
+    expect(bed.navigation.opened).toEqual([['OrdersProgressDetailPage', page.items()[0]]]);
+    expect(bed.navigation.opened[0][1]).toMatchObject({ ETA: '5 mins', trakcs_status: 'CHECK-IN' });
   });
 
   describe('its screen', () => {

@@ -21,6 +21,7 @@ import { ProgressiveList } from '../../components/progressive-list';
 import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
 import { EventBus } from '../../services/event-bus';
 import { Overlays } from '../../services/overlays';
+import { AppNavigation } from '../../services/app-navigation';
 
 /** A card of the list, with the texts that arrive after the order itself. */
 export interface ProgressCard {
@@ -55,6 +56,7 @@ export class OrdersProgressPage implements ViewWillEnter, ViewDidLeave, OnDestro
   private readonly events = inject(EventBus);
   private readonly overlays = inject(Overlays);
   readonly lifecycle = inject(SessionLifecycle);
+  private readonly navigation = inject(AppNavigation);
 
   /** The last reply of GET orders. */
   readonly resData = signal<Order[] | undefined>(undefined);
@@ -112,7 +114,7 @@ export class OrdersProgressPage implements ViewWillEnter, ViewDidLeave, OnDestro
   }
 
   viewDetail(order: Order): void {
-    void this.lifecycle.openPage('OrdersProgressDetailPage', order);
+    void this.navigation.openPage('OrdersProgressDetailPage', order);
   }
 
   private async load(withOverlay: boolean): Promise<void> {

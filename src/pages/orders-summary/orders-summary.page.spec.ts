@@ -123,6 +123,6 @@ describe('OrdersSummaryPage', () => {
     expect(text).not.toMatch(/null|undefined|Invalid Date/);
 
     card.click();
-    expect(bed.lifecycle.opened).toEqual([['OrdersSummaryDetailPage', page.orders()![0]]]);
+    expect(bed.navigation.opened).toEqual([['OrdersSummaryDetailPage', page.orders()![0]]]);
   });
 });

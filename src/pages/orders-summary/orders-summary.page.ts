@@ -16,6 +16,7 @@ import { completedOrders } from '../../models/order-status';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { SessionLifecycle } from '../../services/session-lifecycle';
 import { Overlays } from '../../services/overlays';
+import { AppNavigation } from '../../services/app-navigation';
 
 /** One card of the list: the order and its "Truck Number" rows, worked out once. */
 export interface CompletedCard {
@@ -48,6 +49,7 @@ export class OrdersSummaryPage implements OnInit, ViewWillEnter, OnDestroy {
   readonly authService = inject(AuthServiceProvider);
   private readonly overlays = inject(Overlays);
   readonly lifecycle = inject(SessionLifecycle);
+  private readonly navigation = inject(AppNavigation);
 
   /** The last reply of GET orders. */
   readonly resData = signal<Order[]>([]);
@@ -96,6 +98,6 @@ export class OrdersSummaryPage implements OnInit, ViewWillEnter, OnDestroy {
   }
 
   viewDetail(order: Order): void {
-    void this.lifecycle.openPage('OrdersSummaryDetailPage', order);
+    void this.navigation.openPage('OrdersSummaryDetailPage', order);
   }
 }

@@ -88,8 +88,8 @@ describe('OrdersPage', () => {
       const page = create();
       const order = orderWith(7, 0);
       page.viewDetail(order);
-      expect(bed.lifecycle.opened).toEqual([['OrdersDetailPage', order]]);
-      expect(bed.lifecycle.opened[0][1]).toBe(order);
+      expect(bed.navigation.opened).toEqual([['OrdersDetailPage', order]]);
+      expect(bed.navigation.opened[0][1]).toBe(order);
     });
   });
 

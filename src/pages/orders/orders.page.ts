@@ -19,6 +19,7 @@ import { ProgressiveList } from '../../components/progressive-list';
 import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
 import { EventBus } from '../../services/event-bus';
 import { Overlays } from '../../services/overlays';
+import { AppNavigation } from '../../services/app-navigation';
 
 /** One card of the list: the order itself and the labels of its truck slots, worked out once. */
 export interface OrderCard {
@@ -60,6 +61,7 @@ export class OrdersPage implements ViewWillEnter, OnDestroy {
   private readonly events = inject(EventBus);
   private readonly overlays = inject(Overlays);
   readonly lifecycle = inject(SessionLifecycle);
+  private readonly navigation = inject(AppNavigation);
 
   /** The stored user record, read once. */
   readonly userDetails: User | undefined = this.authService.getUserData();
@@ -111,7 +113,7 @@ export class OrdersPage implements ViewWillEnter, OnDestroy {
   }
 
   viewDetail(order: Order): void {
-    void this.lifecycle.openPage('OrdersDetailPage', order);
+    void this.navigation.openPage('OrdersDetailPage', order);
   }
 
   private async loadWithOverlay(): Promise<void> {

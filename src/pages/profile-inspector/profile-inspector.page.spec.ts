@@ -71,9 +71,9 @@ describe('ProfileInspectorPage', () => {
       expect(localStorage.getItem('userMode')).toBe('1');
       expect(bed.f.loadingCtrl.created.length).toBe(1);
       vi.advanceTimersByTime(MODE_SWITCH_DELAY_MS - 1);
-      expect(bed.lifecycle.roots).toEqual([]);
+      expect(bed.navigation.roots).toEqual([]);
       vi.advanceTimersByTime(1);
-      expect(bed.lifecycle.roots).toEqual(['TabsPage']);
+      expect(bed.navigation.roots).toEqual(['TabsPage']);
       await flush();
       expect(bed.f.loadingCtrl.shown).toEqual([]);
     } finally {

@@ -189,7 +189,7 @@ export class ProfilePage implements ViewWillEnter {
   }
 
   editProfile(): void {
-    void this.lifecycle.openPage('ProfileEditPage');
+    void this.navigation.openPage('ProfileEditPage');
   }
 
   savetoClipboard(text: string): void {
