@@ -2,6 +2,7 @@ import { Component, ViewChild, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
+import type { PageName } from '../models/page-names';
 import { AppNavigation } from '../services/app-navigation';
 import { SessionLifecycle } from '../services/session-lifecycle';
 
@@ -27,5 +28,14 @@ export class MyApp {
 
   constructor() {
     void this.lifecycle.initializeApp();
+  }
+
+  /** Pushes a page on the root stack; the browser tests open the pages nothing else opens this way. */
+  openPage(page: PageName, item?: unknown): Promise<boolean> {
+    return this.navigation.openPage(page, item);
+  }
+
+  openRootPage(page: PageName): Promise<boolean> {
+    return this.navigation.openRootPage(page);
   }
 }
