@@ -72,6 +72,7 @@ async function openTracking(page: Page, withPosition: boolean): Promise<void> {
   await tab(page, 'compass');
   if (withPosition) await expect.poll(async () => (await fakeMaps(page))?.maps.length).toBe(1);
   else await expect(visible(page, 'page-tracking .map-note')).toBeVisible({ timeout: 15000 });
+  await expect(visible(page, 'ion-loading')).toHaveCount(0);
 }
 
 /** The inspector's tab: the driver switches to inspector mode first. */
@@ -159,7 +160,14 @@ const SCREENS: Screen[] = [
       await expect(alertBox(page)).toContainText('Please activate your gps!');
     },
   },
-  { name: 'orders list', open: (page) => signIn(page) },
+  {
+    name: 'orders list',
+    open: async (page) => {
+      await signIn(page);
+      // The list's own load shows the loading overlay: the screen is the one after it.
+      await expect(visible(page, 'ion-loading')).toHaveCount(0);
+    },
+  },
   {
     name: 'orders list: re-login alert',
     open: async (page, sim) => {
