@@ -11,27 +11,14 @@ import type { ViewWillEnter } from '@ionic/angular';
 
 import { AccountMenuCardComponent } from '../../components/account/account-menu-card.component';
 import { AccountProfileCardComponent } from '../../components/account/account-profile-card.component';
-import {
-  ACCOUNT_MENUS,
-  AccountRow,
-  MenuRow,
-  accountAvatar,
-  installedVersion,
-} from '../../components/account/account-rows';
-import { nameHash, nameColourIndex } from '../../models/name-colour';
-import type { GeoPoint, LocationReport, User } from '../../models/session';
+import type { AccountRow } from '../../components/account/account-rows';
+import { AccountTab } from '../../components/account/account-tab';
+import type { GeoPoint, LocationReport } from '../../models/session';
 import { telLink } from '../../models/tel-link';
-import { AppVersionAdapter } from '../../platform/app-version';
 import { ClipboardAdapter } from '../../platform/clipboard';
-import { LinkOpenerAdapter } from '../../platform/link-opener';
-import { AuthServiceProvider } from '../../services/auth-service.provider';
-import { SessionLifecycle } from '../../services/session-lifecycle';
-import { UserModeSwitch } from '../../services/user-mode-switch';
 import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
 import { AppNavigation } from '../../services/app-navigation';
 import { Overlays } from '../../services/overlays';
-import { DeviceAdapter } from '../../platform/device';
-import { APP_CONFIG } from '../../environments/app-config';
 
 /** The driver's account tab. */
 @Component({
@@ -53,24 +40,12 @@ import { APP_CONFIG } from '../../environments/app-config';
     AccountMenuCardComponent,
   ],
 })
-export class ProfilePage implements ViewWillEnter {
-  readonly authService = inject(AuthServiceProvider);
+export class ProfilePage extends AccountTab implements ViewWillEnter {
   private readonly navigation = inject(AppNavigation);
   private readonly overlays = inject(Overlays);
-  private readonly device = inject(DeviceAdapter);
-  protected readonly config = inject(APP_CONFIG);
-  readonly lifecycle = inject(SessionLifecycle);
-  private readonly appVersion = inject(AppVersionAdapter);
   private readonly clipboard = inject(ClipboardAdapter);
-  private readonly linkOpener = inject(LinkOpenerAdapter);
-  private readonly modeSwitch = inject(UserModeSwitch);
 
-  /** The stored user record, read once. */
-  readonly userDetails: User | undefined = this.authService.getUserData();
-  readonly userData = accountAvatar(this.userDetails, this.config.COLORS);
   protected readonly items = signal<LocationReport[] | undefined>(undefined);
-  protected readonly versionNumber = signal<string | undefined>(undefined);
-  readonly menus: readonly MenuRow[] = ACCOUNT_MENUS;
   protected readonly rows: readonly AccountRow[] = [
     {
       key: 'row-transporter',
@@ -96,10 +71,6 @@ export class ProfilePage implements ViewWillEnter {
     },
     { key: 'row-address', caption: 'Address', value: this.userDetails?.address, icon: 'pin', color: 'dark' },
   ];
-
-  constructor() {
-    this.getAppVersion();
-  }
 
   ionViewWillEnter(): void {
     this.getLatestLocation();
@@ -155,10 +126,6 @@ export class ProfilePage implements ViewWillEnter {
     void this.linkOpener.open(telLink(phone));
   }
 
-  logout(): void {
-    void this.lifecycle.logout();
-  }
-
   async presentPopoverDEV(event: Event): Promise<void> {
     const component = await this.navigation.pageComponent('PopoverDevPage');
     if (!component) return;
@@ -172,20 +139,6 @@ export class ProfilePage implements ViewWillEnter {
       if (data !== undefined && data !== null) console.log('development popover', data);
     });
     await popover.present();
-  }
-
-  getAppVersion(): void {
-    void installedVersion(this.device.isDevice(), this.appVersion).then((version) => {
-      if (version !== undefined) this.versionNumber.set(version);
-    });
-  }
-
-  getRandomColor(): string {
-    return this.config.COLORS[nameColourIndex(this.userDetails?.name ?? '')];
-  }
-
-  toNumber(text: string): number {
-    return nameHash(text);
   }
 
   editProfile(): void {
