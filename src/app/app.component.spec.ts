@@ -3,11 +3,10 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
-import { environment } from '../environments/environment';
 import { Fakes, createFakes, fakeProviders, flush } from '../testing/fakes';
 import { MyApp } from './app.component';
+import { API } from '../testing/page-bed';
 
-const API = `${environment.BASE_URL}api/driver/v1/`;
 const SESSION = JSON.stringify({ access_token: 'tok' });
 
 describe('MyApp', () => {

@@ -3,13 +3,12 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
-import { environment } from '../environments/environment';
 import { Fakes, createFakes, fakeProviders, flush } from '../testing/fakes';
 import { AppNavigation } from './app-navigation';
 import { BackButtonHook } from './back-button';
 import { SessionLifecycle } from './session-lifecycle';
+import { API } from '../testing/page-bed';
 
-const API = `${environment.BASE_URL}api/driver/v1/`;
 const SESSION = JSON.stringify({ access_token: 'tok' });
 const REGISTRATION = { os_player_id: 'player-1', push_token: 'token-1' };
 
