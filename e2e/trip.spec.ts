@@ -44,6 +44,28 @@ async function chooseKeyCode(page: Page, step: string): Promise<void> {
   await expect(stepCard(page, step).locator('.btn-done')).toBeVisible();
 }
 
+/**
+ * The next request of this method and API path reaches the simulator, which carries it out, but
+ * its reply never reaches the app (the connection breaks): the app sees no reply at all.
+ */
+async function loseReplyOnce(page: Page, method: string, apiPath: string): Promise<void> {
+  let lost = false;
+  await page.route(`**${API_PATH}${apiPath}`, async (route) => {
+    if (lost || route.request().method() !== method) return route.fallback();
+    lost = true;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+}
+
+/** The API requests the simulator received before the first of this method and path, as "METHOD path". */
+async function before(sim: SimControlClient, method: string, apiPath: string): Promise<string[]> {
+  const all = (await sim.requests()).filter((r) => r.path.startsWith(API_PATH));
+  const end = all.findIndex((r) => r.method === method && r.path === API_PATH + apiPath);
+  expect(end).toBeGreaterThanOrEqual(0);
+  return all.slice(0, end).map((r) => `${r.method} ${r.path.slice(API_PATH.length)}`);
+}
+
 async function chooseUnit(page: Page, scope: Locator, text: string): Promise<void> {
   await scope.locator('ion-select.select-unit').click();
   await visible(page, 'ion-popover ion-radio').filter({ hasText: text }).click();
@@ -169,6 +191,24 @@ test.describe('the trip steps', () => {
     expect(await received(sim, 'POST', 'orders/1004/tracks')).toHaveLength(2);
   });
 
+  test("a refusal whose errors name no step data shows the reply's message", async ({ page, sim }) => {
+    // The simulator's own refusal of a step that is not the next one.
+    await sim.failNext({
+      method: 'POST',
+      path: `${API_PATH}orders/1004/tracks`,
+      status: 422,
+      body: {
+        message: 'The next step of this order is loading.',
+        errors: { name: ['The name must be loading.'] },
+      },
+    });
+    await openTrip(page, 1004);
+    await chooseKeyCode(page, 'loading');
+    await stepCard(page, 'loading').locator('.btn-done').click();
+    await expect(toast(page, 'The next step of this order is loading.')).toBeVisible();
+    await expect(visible(page, 'ion-toast').getByRole('button', { name: 'Ok' })).toBeVisible();
+  });
+
   test('a check-out reported from the page ends with "Success"; the order then opens on the delivery form', async ({
     page,
     sim,
@@ -213,6 +253,32 @@ test.describe('the trip steps', () => {
     });
     await expect(tripPage(page).locator('ion-card.step-card')).toHaveCount(0);
     await expect(tripPage(page).locator('.step-bar .step-done')).toHaveCount(5);
+  });
+
+  test('a step report that got no reply is looked up in the history before it is sent again', async ({
+    page,
+    sim,
+  }) => {
+    await openTrip(page, 1003);
+    await chooseKeyCode(page, 'weigh-in');
+    const card = stepCard(page, 'weigh-in');
+    await card.locator('ion-input.input-weight input').fill('20');
+    await chooseUnit(page, card, 'Ton');
+
+    // Dropped before the back end stored it: no text, then the history is read and the report sent again.
+    await sim.failNext({ method: 'POST', path: `${API_PATH}orders/1003/tracks`, drop: true });
+    await card.locator('.btn-done').click();
+    await expect.poll(async () => (await received(sim, 'POST', 'orders/1003/tracks')).length).toBe(1);
+    await expect(visible(page, 'ion-toast')).toHaveCount(0);
+    await sim.clearRequests();
+    await card.locator('.btn-done').click();
+    await expect(toast(page, 'Process success')).toBeVisible();
+    expect(await before(sim, 'POST', 'orders/1003/tracks')).toContain('GET orders/1003/tracks');
+    expect(
+      (await sim.trip(1003)).history.filter((h: { name: string }) => h.name === 'weigh-in'),
+    ).toHaveLength(1);
+    // (A report stored without its reply reaching the app is left to the unit tests: the poll may
+    // bring the step in as done before a second tap can be made.)
   });
 
   test('leaving the page stops the poll', async ({ page, sim }) => {
@@ -385,5 +451,89 @@ test.describe('the delivery confirmation', () => {
     await tripPage(page).locator('.btn-yes').click();
     await expect(tripPage(page).locator('img.signature')).toHaveAttribute('src', drawn!);
     await expect(visibleText(page, 'Assign Signature')).toBeVisible();
+  });
+
+  async function readyToSubmit(page: Page): Promise<Locator> {
+    await openTrip(page, 1005);
+    await tripPage(page).locator('.btn-yes').click();
+    await takePhoto(page);
+    await drawSignature(page);
+    await typeCode(page, '7788');
+    return tripPage(page).locator('.btn-submit');
+  }
+
+  const finishPosts = async (sim: SimControlClient) =>
+    (await sim.requests())
+      .filter((r) => r.path.startsWith(`${API_PATH}orders/1005`) && r.method !== 'GET')
+      .map((r) => r.path.slice(`${API_PATH}orders/1005/`.length));
+
+  test('a finish that got no reply reads the order first; not finished, the run starts over', async ({
+    page,
+    sim,
+  }) => {
+    const submit = await readyToSubmit(page);
+    await sim.failNext({ method: 'POST', path: `${API_PATH}orders/1005/finish`, drop: true });
+    await sim.clearRequests();
+    await submit.click();
+    await expect.poll(() => finishPosts(sim)).toEqual(['upload/sign', 'upload/photo', 'finish']);
+    await expect(visible(page, 'ion-loading')).toHaveCount(0);
+    await expect(visible(page, 'ion-toast')).toHaveCount(0);
+    await expect(alertBox(page)).toHaveCount(0);
+
+    await sim.clearRequests();
+    await submit.click();
+    await expect(alertBox(page).locator('.alert-title')).toHaveText('Order Complete', { timeout: 8000 });
+    expect(await before(sim, 'POST', 'orders/1005/upload/sign')).toContain('GET orders/1005');
+    expect(await finishPosts(sim)).toEqual(['upload/sign', 'upload/photo', 'finish']);
+    expect((await sim.trip(1005)).status).toBe(2);
+  });
+
+  test('a finish the back end stored without its reply reaching the app ends in "Order Complete", sent once', async ({
+    page,
+    sim,
+  }) => {
+    const submit = await readyToSubmit(page);
+    await loseReplyOnce(page, 'POST', 'orders/1005/finish');
+    await sim.clearRequests();
+    await submit.click();
+    await expect.poll(() => finishPosts(sim)).toEqual(['upload/sign', 'upload/photo', 'finish']);
+    await expect(visible(page, 'ion-loading')).toHaveCount(0);
+    await expect(alertBox(page)).toHaveCount(0);
+    expect((await sim.trip(1005)).status).toBe(2);
+
+    await submit.click();
+    const alert = alertBox(page);
+    await expect(alert.locator('.alert-title')).toHaveText('Order Complete', { timeout: 8000 });
+    await expect(alert).toContainText('Your order progress has been completed!');
+    expect(await finishPosts(sim)).toEqual(['upload/sign', 'upload/photo', 'finish']);
+    expect(await received(sim, 'GET', 'orders/1005')).toHaveLength(1);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(visible(page, 'page-orders')).toBeVisible();
+  });
+
+  test("after a sign-out and another account's sign-in, the form does not start from the first one's signature", async ({
+    page,
+    sim,
+  }) => {
+    await sim.reset({ loggedInElsewhere: [] });
+    await openTrip(page, 1005);
+    await tripPage(page).locator('.btn-yes').click();
+    await drawSignature(page);
+    await visible(page, 'page-orders-progress-detail ion-back-button').click();
+    await visible(page, 'ion-tab-button[data-icon="contact"]').click();
+    await visible(page, 'ion-item.row-logout').click();
+    await expect(visibleText(page, 'Driver Login')).toBeVisible();
+
+    await sim.siteScansStep(2004);
+    await openTrip(page, 2004, BUSY_DRIVER);
+    await tripPage(page).locator('.btn-yes').click();
+    await expect(tripPage(page).locator('.btn-signature')).toBeVisible();
+    await expect(tripPage(page).locator('img.signature')).toHaveCount(0);
+    // Their own drawing is offered to them again.
+    await drawSignature(page);
+    await visible(page, 'page-orders-progress-detail ion-back-button').click();
+    await openFromProgress(page, 2004);
+    await tripPage(page).locator('.btn-yes').click();
+    await expect(tripPage(page).locator('img.signature')).toBeVisible();
   });
 });

@@ -59,6 +59,8 @@ export class SignaturePadComponent implements SignaturePadHandle, OnDestroy {
   readonly options = input.required<SignaturePadOptions>();
   /** What a screen reader calls the surface. */
   readonly label = input('signature pad');
+  /** A drawing (a data URL) the surface starts with, as one kept while the camera was open. */
+  readonly initial = input<string | null | undefined>(undefined);
   /** A stroke begins. */
   readonly drawStart = output<void>();
   /** A stroke ends. */
@@ -107,5 +109,11 @@ export class SignaturePadComponent implements SignaturePadHandle, OnDestroy {
     // Paints the background at once, so an untouched pad exports its colour too.
     pad.clear();
     this.pad = pad;
+    const initial = this.initial();
+    if (initial) {
+      pad
+        .fromDataURL(initial, { ratio, width: canvasWidth, height: canvasHeight })
+        .catch((err) => console.error('drawing not put back', err));
+    }
   }
 }

@@ -1,12 +1,21 @@
-import { Component, DestroyRef, inject, model } from '@angular/core';
+import { Component, DestroyRef, inject, input, model } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
-import { WEIGHT_UNITS } from '../models/weight-unit';
+import { WEIGHT_UNITS, typedNumber } from '../models/weight-unit';
 import { mendSelectPopovers } from './select-popover-a11y';
 
-/** A weight as typed, side by side with its unit chosen from the weight units (popover list). */
+/** One unit a weight entry offers: the value sent and the text shown. */
+export interface UnitChoice {
+  readonly value: string;
+  readonly text: string;
+}
+
+/**
+ * A weight as typed, side by side with its unit chosen from a list (by default the weight units
+ * in a popover list; a form with its own units may open them in the framework's choice dialog).
+ */
 @Component({
   selector: 'app-weight-entry',
   imports: [IonInput, IonSelect, IonSelectOption],
@@ -14,6 +23,7 @@ import { mendSelectPopovers } from './select-popover-a11y';
     <ion-input
       class="input-weight"
       type="number"
+      inputmode="decimal"
       placeholder="Weight"
       aria-label="Weight"
       [value]="value()"
@@ -23,11 +33,11 @@ import { mendSelectPopovers } from './select-popover-a11y';
       class="select-unit"
       placeholder="Unit"
       aria-label="Unit"
-      interface="popover"
-      [value]="unit()"
+      [interface]="picker()"
+      [value]="unit() || undefined"
       (ionChange)="unit.set($event.detail.value)"
     >
-      @for (option of units; track option.value) {
+      @for (option of units(); track option.value) {
         <ion-select-option [value]="option.value">{{ option.text }}</ion-select-option>
       }
     </ion-select>
@@ -55,15 +65,18 @@ export class WeightEntryComponent {
   /** A `WeightUnit` value, "" or missing while none is chosen. */
   readonly unit = model<string | null | undefined>('');
 
-  protected readonly units = WEIGHT_UNITS;
+  /** The units offered, in this order. */
+  readonly units = input<readonly UnitChoice[]>(WEIGHT_UNITS);
+  /** How the unit list opens. */
+  readonly picker = input<'popover' | 'alert'>('popover');
 
   constructor() {
     // The unit list opens as the framework's choice popover, which needs naming as a dialog.
     inject(DestroyRef).onDestroy(mendSelectPopovers('Unit'));
   }
 
-  /** As the forms library's number binding does: an emptied input is null, else its number. */
+  /** An emptied input is null, else its number. */
   protected setValue(text: string | null | undefined): void {
-    this.value.set(text === '' || text == null ? null : parseFloat(text));
+    this.value.set(typedNumber(text));
   }
 }

@@ -5,8 +5,10 @@ import {
   canSubmit,
   finishBody,
   finishCheck,
+  firstLoadOf,
   newFinishRequest,
   OrderFinishRequest,
+  weightText,
 } from './order-finish';
 import { WEIGHT_UNITS } from './weight-unit';
 
@@ -89,5 +91,25 @@ describe('the finish request', () => {
       'liter:Liter',
       'pound:Pound',
     ]);
+  });
+});
+
+describe('the order card of the delivery forms', () => {
+  it.each<[string, unknown, string | undefined, string]>([
+    [
+      'a load with its weight',
+      { loads: [{ name: 'Semen', weight: { value: '20', unit: 'ton' } }] },
+      'Semen',
+      '20 ton',
+    ],
+    ['a weight without unit', { loads: [{ name: 'Pasir', weight: { value: 5 } }] }, 'Pasir', '5 '],
+    ['a load without weight', { loads: [{ name: 'Batu', weight: null }] }, 'Batu', ''],
+    ['no loads', { loads: [] }, undefined, ''],
+    ['loads missing', {}, undefined, ''],
+    ['no order', undefined, undefined, ''],
+  ])('%s', (_case, order, name, weight) => {
+    const load = firstLoadOf(order as Order | undefined);
+    expect(load?.name).toBe(name);
+    expect(weightText(load?.weight)).toBe(weight);
   });
 });

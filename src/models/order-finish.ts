@@ -1,7 +1,7 @@
 // The delivery confirmation's finish request: the two answers, the checks of "No", and when
 // SUBMIT may run.
 
-import type { Order, Weight } from './order';
+import type { Load, Order, Weight } from './order';
 import { UNIT_MESSAGE, WEIGHT_MESSAGE, isAmountFromOne, isUnitChosen } from './weight-unit';
 
 /** The body of POST orders/{id}/finish; keys in this order. */
@@ -23,9 +23,19 @@ export function newFinishRequest(): OrderFinishRequest {
   return { qrcode: '', otp: '', complete: undefined, qty: undefined, weight: { value: undefined, unit: '' } };
 }
 
+/** The order's first load, which the delivery forms show and "Yes" reports; undefined without one. */
+export function firstLoadOf(order: Order | null | undefined): Load | undefined {
+  return Array.isArray(order?.loads) ? (order.loads[0] ?? undefined) : undefined;
+}
+
+/** A weight as shown: its value, a blank and its unit; empty without a weight. */
+export function weightText(weight: Weight | null | undefined): string {
+  return weight ? `${weight.value ?? ''} ${weight.unit ?? ''}` : '';
+}
+
 /** "Yes": the order's own first load goes out as it is (a weight held as the text "20" stays a text). */
 export function answerYes(request: OrderFinishRequest, order: Order | null | undefined): void {
-  const load = Array.isArray(order?.loads) ? order.loads[0] : undefined;
+  const load = firstLoadOf(order);
   request.complete = true;
   request.qty = load?.qty ?? undefined;
   request.weight = { value: load?.weight?.value ?? undefined, unit: load?.weight?.unit ?? undefined };

@@ -33,3 +33,11 @@ export function errorMessageOf(failure: unknown): string | undefined {
   const message = errorReplyOf(failure)?.message;
   return typeof message === 'string' && message !== '' ? message : undefined;
 }
+
+/**
+ * No reply arrived (dropped or timed out): the back end may still have carried the write out, so
+ * what it changes is read again before it is sent again.
+ */
+export function isNoReply(failure: unknown): boolean {
+  return isRequestFailure(failure) && failure.status === 0;
+}

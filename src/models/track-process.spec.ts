@@ -1,6 +1,8 @@
 import type { OrderTrack } from './order';
 import {
   buildTrackReport,
+  historyHasStep,
+  lastStepName,
   isValidationsSet,
   showsStepCard,
   trackFailureText,
@@ -93,16 +95,33 @@ describe('trackFailureText', () => {
       failure({ errors: { 'data.1': ['Unknown unit'] } }),
       ' Unknown unit',
     ],
+    ['only data.0: ends with a blank', failure({ errors: { 'data.0': 'Too light' } }), 'Too light '],
+    ['data.1 present but null', failure({ message: 'x', errors: { 'data.1': null } }), ' '],
     [
-      'errors of other members only: one blank',
+      'errors of other members only: the message instead',
       failure({ message: 'Wrong step', errors: { name: ['x'] } }),
-      ' ',
+      'Wrong step',
     ],
+    ['errors of other members and no message: nothing', failure({ errors: { name: ['x'] } }), undefined],
+    ['empty errors and an empty message: nothing', failure({ message: '', errors: {} }), undefined],
     ['a message without errors', failure({ message: 'Order not found.' }, 404), 'Order not found.'],
     ['no reply', { status: 0, body: '' }, undefined],
     ['a page that is no JSON', failure('<html>502</html>', 502), undefined],
     ['JSON without message or errors', failure({ ok: false }), undefined],
   ])('%s', (_case, value, text) => {
     expect(trackFailureText(value)).toBe(text);
+  });
+});
+
+describe('step history', () => {
+  it.each<[string, unknown[], string | undefined, boolean]>([
+    ['empty', [], undefined, false],
+    ['the step last', [{ name: 'check-in' }, { name: 'weigh-in' }], 'weigh-in', true],
+    ['the step earlier', [{ name: 'weigh-in' }, { name: 'loading' }], 'loading', true],
+    ['other steps only', [{ name: 'check-in' }], 'check-in', false],
+    ['odd entries', [null, 'weigh-in', { name: 3 }], undefined, false],
+  ])('%s: last step %j, holds "weigh-in" %s', (_case, history, last, holds) => {
+    expect(lastStepName(history)).toBe(last);
+    expect(historyHasStep(history, 'weigh-in')).toBe(holds);
   });
 });

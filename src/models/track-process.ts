@@ -73,19 +73,36 @@ export function buildTrackReport(name: string, weight: WeightEntry): TrackReport
 
 /**
  * What the toast of a refused step report says: the entries "data.0" and "data.1" of `errors`
- * joined by a blank (a missing one as ""); without `errors` the reply's `message`; nothing for a
- * failure without a readable reply.
+ * joined by a blank (a missing one as ""), when `errors` holds either; otherwise the reply's
+ * `message`; nothing when that is missing too, or for a failure without a readable reply.
  */
 export function trackFailureText(failure: unknown): string | undefined {
   const reply = errorReplyOf(failure);
   if (!reply) return undefined;
   const errors: unknown = reply.errors;
   if (typeof errors === 'object' && errors !== null && !Array.isArray(errors)) {
-    const entry = (key: string): string => {
-      const value = (errors as Record<string, unknown>)[key];
-      return value === undefined || value === null ? '' : String(value);
-    };
-    return `${entry('data.0')} ${entry('data.1')}`;
+    const entries = errors as Record<string, unknown>;
+    if ('data.0' in entries || 'data.1' in entries) {
+      const entry = (key: string): string => {
+        const value = entries[key];
+        return value === undefined || value === null ? '' : String(value);
+      };
+      return `${entry('data.0')} ${entry('data.1')}`;
+    }
   }
   return typeof reply.message === 'string' && reply.message !== '' ? reply.message : undefined;
+}
+
+/** The `name` of the last entry of a step history; undefined for an empty or odd list. */
+export function lastStepName(history: unknown[]): string | undefined {
+  const last = history[history.length - 1];
+  const name = typeof last === 'object' && last !== null ? (last as { name?: unknown }).name : undefined;
+  return typeof name === 'string' ? name : undefined;
+}
+
+/** Whether a step history holds an entry of the named step (a step registered once is done). */
+export function historyHasStep(history: unknown[], name: string): boolean {
+  return history.some(
+    (entry) => typeof entry === 'object' && entry !== null && (entry as { name?: unknown }).name === name,
+  );
 }

@@ -34,3 +34,10 @@ export function isUnitChosen(unit: unknown): boolean {
 
 export const WEIGHT_MESSAGE = "Weight Number can't be zero or minus number";
 export const UNIT_MESSAGE = 'Please select Unit';
+
+/** A number field's text as the number typed, or null while it is empty (or no number). */
+export function typedNumber(text: string | null | undefined): number | null {
+  if (text === null || text === undefined || text.trim() === '') return null;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : null;
+}

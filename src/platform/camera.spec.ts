@@ -1,13 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 
-import { CAMERA_PLUGIN, CameraAdapter } from './camera';
+import { FakeRestoredResults } from '../testing/fakes';
+import { CAMERA_PLUGIN, CameraAdapter, RESTORED_RESULTS, RestoredResult } from './camera';
 import { DeviceAdapter } from './device';
 
 describe('CameraAdapter', () => {
-  function create(onDevice: boolean, answer: () => Promise<unknown>) {
+  let restored: FakeRestoredResults;
+
+  function create(onDevice: boolean, answer: () => Promise<unknown> = async () => undefined) {
     const calls: any[] = [];
+    restored = new FakeRestoredResults();
     TestBed.configureTestingModule({
       providers: [
+        { provide: RESTORED_RESULTS, useValue: async () => restored },
         { provide: DeviceAdapter, useValue: { isDevice: () => onDevice } },
         {
           provide: CAMERA_PLUGIN,
@@ -56,5 +61,44 @@ describe('CameraAdapter', () => {
     expect(await camera.take('library')).toBeUndefined();
     failure = new Error('No camera available');
     await expect(camera.take('camera')).rejects.toThrow('No camera available');
+  });
+
+  describe('a photo the app was ended before getting', () => {
+    const photo = (members: Partial<RestoredResult>): RestoredResult => ({
+      pluginId: 'Camera',
+      methodName: 'getPhoto',
+      success: true,
+      data: { webPath: 'capacitor://localhost/_capacitor_file_/p.jpg', path: 'file:///p.jpg' },
+      ...members,
+    });
+
+    it.each<[string, RestoredResult, string[]]>([
+      ['a camera picture: its web address', photo({}), ['capacitor://localhost/_capacitor_file_/p.jpg']],
+      ['without a web address: its path', photo({ data: { path: 'file:///p.jpg' } }), ['file:///p.jpg']],
+      [
+        'a library picture: a JPEG data URL',
+        photo({ data: { base64String: 'QUJD' } }),
+        ['data:image/jpeg;base64,QUJD'],
+      ],
+      ['a failed call: nothing', photo({ success: false, data: null }), []],
+      ['another plugin: nothing', photo({ pluginId: 'Geolocation' }), []],
+      ['another method: nothing', photo({ methodName: 'pickImages' }), []],
+    ])('%s', async (_case, result, taken) => {
+      const { camera } = create(true);
+      const photos: string[] = [];
+      const stop = await camera.onRestoredPhoto((p) => photos.push(p));
+      restored.deliver(result);
+      expect(photos).toEqual(taken);
+      stop();
+      await Promise.resolve();
+      expect(restored.listeners.size).toBe(0);
+    });
+
+    it('off a device nobody listens', async () => {
+      const { camera } = create(false);
+      const photos: string[] = [];
+      await camera.onRestoredPhoto((p) => photos.push(p));
+      expect(restored.listeners.size).toBe(0);
+    });
   });
 });

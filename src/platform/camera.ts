@@ -19,6 +19,40 @@ export const CAMERA_PLUGIN = new InjectionToken<() => Promise<CameraPlugin>>('CA
     import('@capacitor/camera').then(({ Camera }) => ({ getPhoto: (options) => Camera.getPhoto(options) })),
 });
 
+/** What the app plugin hands back when the app was ended while another plugin's call ran. */
+export interface RestoredResult {
+  pluginId: string;
+  methodName: string;
+  data?: { webPath?: string; path?: string; base64String?: string } | null;
+  success: boolean;
+}
+
+/** The part of the app plugin that hands over a camera result the app was ended before getting. */
+export interface RestoredResults {
+  addListener(
+    event: 'appRestoredResult',
+    listener: (result: RestoredResult) => void,
+  ): Promise<{ remove(): Promise<void> }>;
+}
+
+export const RESTORED_RESULTS = new InjectionToken<() => Promise<RestoredResults>>('RESTORED_RESULTS', {
+  providedIn: 'root',
+  factory: () => () =>
+    import('@capacitor/app').then(({ App }) => ({
+      addListener: (event, listener) => App.addListener(event, listener),
+    })),
+});
+
+/** The picture of a restored camera result, in the form the forms hold it. */
+export function restoredPhoto(result: RestoredResult | null | undefined): string | undefined {
+  if (!result || result.pluginId !== 'Camera' || result.methodName !== 'getPhoto' || !result.success) {
+    return undefined;
+  }
+  const photo = result.data;
+  if (photo?.base64String) return 'data:image/jpeg;base64,' + photo.base64String;
+  return photo?.webPath || photo?.path || undefined;
+}
+
 /** The plugin's word for a cancelled camera or photo library (on a device and in a browser). */
 function isCancel(err: unknown): boolean {
   return /cancel/i.test(String((err as Error)?.message ?? err));
@@ -36,6 +70,7 @@ function isCancel(err: unknown): boolean {
 export class CameraAdapter {
   private readonly device = inject(DeviceAdapter);
   private readonly loadPlugin = inject(CAMERA_PLUGIN);
+  private readonly loadRestored = inject(RESTORED_RESULTS);
   private plugin?: Promise<CameraPlugin>;
 
   /** A new picture at full quality, orientation corrected, as a file address. */
@@ -72,6 +107,28 @@ export class CameraAdapter {
   /** One picture from either source. */
   take(source: PhotoSource): Promise<string | undefined> {
     return source === 'camera' ? this.takePicture() : this.pickFromLibrary();
+  }
+
+  /**
+   * On a device: hands over the picture of a camera call that the app was ended before getting
+   * (Android may end a cheap phone's app while the camera is open). The app plugin keeps that
+   * result until someone listens, so a form may ask when it opens again. Resolves with the
+   * function that stops listening; off a device nothing comes.
+   */
+  async onRestoredPhoto(take: (photo: string) => void): Promise<() => void> {
+    if (!this.device.isDevice()) return () => undefined;
+    try {
+      const results = await this.loadRestored();
+      const handle = await results.addListener('appRestoredResult', (result) => {
+        const photo = restoredPhoto(result);
+        if (photo) take(photo);
+        else if (result?.pluginId === 'Camera') console.log('camera result lost', result.success);
+      });
+      return () => void handle.remove();
+    } catch (err) {
+      console.error('restored results not heard', err);
+      return () => undefined;
+    }
   }
 
   private async get<T>(shoot: () => Promise<T>): Promise<T | undefined> {

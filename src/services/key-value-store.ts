@@ -20,6 +20,10 @@ export class KeyValueStore {
     return this.enqueue(async (db) => db.setItem<T>(key, value));
   }
 
+  remove(key: string): Promise<void> {
+    return this.enqueue(async (db) => db.removeItem(key));
+  }
+
   private enqueue<R>(work: (db: LocalForage) => Promise<R>): Promise<R> {
     const run = this.queue.then(async () => work(await this.open()));
     this.queue = run.catch(() => undefined);

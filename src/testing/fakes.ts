@@ -9,6 +9,7 @@ import { AppVersionAdapter } from '../platform/app-version';
 import { BackgroundLocationAdapter, BackgroundPosition } from '../platform/background-location';
 import { BackgroundModeAdapter } from '../platform/background-mode';
 import { BarcodeScannerAdapter, ScanOutcome } from '../platform/barcode-scanner';
+import type { RestoredResult } from '../platform/camera';
 import { ClipboardAdapter } from '../platform/clipboard';
 import { DeviceAdapter } from '../platform/device';
 import { ForegroundLocationAdapter, ForegroundPosition } from '../platform/foreground-location';
@@ -101,6 +102,21 @@ export class FakeDevice {
   device = false;
   isDevice(): boolean {
     return this.device;
+  }
+}
+
+/** The app plugin's restored results: `deliver` hands one to whoever listens (as on Android). */
+export class FakeRestoredResults {
+  readonly listeners = new Set<(result: RestoredResult) => void>();
+  async addListener(
+    _event: 'appRestoredResult',
+    listener: (result: RestoredResult) => void,
+  ): Promise<{ remove(): Promise<void> }> {
+    this.listeners.add(listener);
+    return { remove: async () => void this.listeners.delete(listener) };
+  }
+  deliver(result: RestoredResult): void {
+    this.listeners.forEach((listener) => listener(result));
   }
 }
 

@@ -56,6 +56,9 @@ export class FakeKeyValueStore {
     this.values.set(key, value);
     return value;
   }
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
 }
 
 /** The camera and the photo library: each answers with the next queued outcome. */
@@ -67,6 +70,16 @@ export class FakeCamera {
   }
   async pickFromLibrary(): Promise<string | undefined> {
     return this.next(this.library);
+  }
+  /** Who waits for a photo the app was ended before getting (see `restore`). */
+  readonly restoredListeners = new Set<(photo: string) => void>();
+  async onRestoredPhoto(take: (photo: string) => void): Promise<() => void> {
+    this.restoredListeners.add(take);
+    return () => this.restoredListeners.delete(take);
+  }
+  /** The camera hands over the photo of a call the app was ended during. */
+  restore(photo: string): void {
+    this.restoredListeners.forEach((take) => take(photo));
   }
   private next(queue: Array<string | undefined | Error>): string | undefined {
     const outcome = queue.shift();

@@ -43,11 +43,13 @@ describe('InspectionProgressPage', () => {
 
   beforeEach(() => {
     bed = configureInspectionPage(InspectionProgressPage, { item: opened });
+    localStorage.setItem('userData', JSON.stringify({ id: 31, name: 'Budi Santoso' }));
   });
 
   describe('loading', () => {
     it('takes the lines as they came and builds the request with every state as received, in order', async () => {
       bed.store.values.set('savedSignature', 'data:image/png;base64,OLD');
+      bed.store.values.set('savedSignatureOwner', '31');
       await enter();
       expect(page.items()).toEqual(stored.items);
       expect(page.postData).toEqual({
@@ -290,6 +292,90 @@ describe('InspectionProgressPage', () => {
       await bed.f.modalCtrl.last()!.dismiss({ signature: 'data:image/png;base64,NEW' });
       await flush();
       expect(page.signature()).toBe('data:image/png;base64,NEW');
+    });
+
+    it('a stored signature of another user, or of nobody known, is not offered', async () => {
+      bed.store.values.set('savedSignature', 'data:image/png;base64,THEIRS');
+      for (const owner of ['32', undefined]) {
+        if (owner) bed.store.values.set('savedSignatureOwner', owner);
+        else bed.store.values.delete('savedSignatureOwner');
+        page.ionViewWillEnter();
+        await flush();
+        reply(bed.http.expectOne(`${API}inspections/3001`), structuredClone(stored));
+        await flush();
+        expect(page.signature()).toBeNull();
+      }
+    });
+
+    it('a signature drawn while the stored one is still being read is kept', async () => {
+      bed.store.values.set('savedSignature', 'data:image/png;base64,OLD');
+      bed.store.values.set('savedSignatureOwner', '31');
+      let release!: () => void;
+      const slow = new Promise<void>((resolve) => (release = resolve));
+      const get = bed.store.get.bind(bed.store);
+      vi.spyOn(bed.store, 'get').mockImplementation(async (key) => {
+        await slow;
+        return get(key);
+      });
+      page.ionViewWillEnter();
+      void page.openSignaturePad();
+      await flush();
+      await bed.f.modalCtrl.last()!.dismiss({ signature: 'data:image/png;base64,NEW' });
+      await flush();
+      release();
+      await flush();
+      reply(bed.http.expectOne(`${API}inspections/3001`), structuredClone(stored));
+      await flush();
+      expect(page.signature()).toBe('data:image/png;base64,NEW');
+    });
+  });
+
+  describe('when the app is ended while the camera is open', () => {
+    it('keeps the unsaved states and the signature, and puts them back with the photo on the same inspection', async () => {
+      await enter();
+      (page as any).choose(page.items()![4], '2');
+      page.signature.set('data:image/png;base64,DRAWN');
+      bed.camera.pictures.push(new Promise<never>(() => undefined) as never);
+      void page.openCamera();
+      await flush();
+      expect(bed.store.values.get('cameraEntries')).toEqual({
+        form: 'inspection',
+        id: '3001',
+        entries: { choices: [['31', '2']], signature: 'data:image/png;base64,DRAWN' },
+      });
+
+      // The app starts afresh: a new page on the same inspection.
+      TestBed.resetTestingModule();
+      const kept = new Map(bed.store.values);
+      bed = configureInspectionPage(InspectionProgressPage, { item: opened });
+      localStorage.setItem('userData', JSON.stringify({ id: 31 }));
+      kept.forEach((value, key) => bed.store.values.set(key, value));
+      bed.store.values.set('savedSignature', 'data:image/png;base64,OLDER');
+      bed.store.values.set('savedSignatureOwner', '31');
+      await enter();
+      expect(page.items()![4].status).toBe('2');
+      expect(page.postData.items[4]).toEqual({ id: 31, status: 2 });
+      expect(page.signature()).toBe('data:image/png;base64,DRAWN');
+      bed.camera.restore('file:///restored.jpg');
+      expect(page.imageURI()).toBe('file:///restored.jpg');
+
+      // Left: nothing is kept any more, and no later photo is taken in.
+      page.ionViewWillLeave();
+      await flush();
+      expect(bed.store.values.has('cameraEntries')).toBe(false);
+      expect(bed.camera.restoredListeners.size).toBe(0);
+    });
+
+    it('another inspection takes nothing of what was kept', async () => {
+      bed.store.values.set('cameraEntries', {
+        form: 'inspection',
+        id: '3999',
+        entries: { choices: [['31', '2']], signature: 'data:image/png;base64,DRAWN' },
+      });
+      await enter();
+      expect(page.items()![4].status).toBeNull();
+      expect(page.signature()).toBeNull();
+      expect(bed.camera.restoredListeners.size).toBe(0);
     });
   });
 });

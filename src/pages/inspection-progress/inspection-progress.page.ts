@@ -1,5 +1,5 @@
 import { Component, computed, inject, signal, viewChild } from '@angular/core';
-import type { ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -27,13 +27,14 @@ import {
   statusOption,
   updateRequestItems,
 } from '../../models/inspection';
-import { SAVED_SIGNATURE_KEY, SignatureResult } from '../../models/signature';
+import { SignatureGuard, SignatureResult } from '../../models/signature';
 import { CameraAdapter } from '../../platform/camera';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
-import { KeyValueStore } from '../../services/key-value-store';
 import { AppNavigation } from '../../services/app-navigation';
+import { CameraEntries } from '../../services/camera-entries';
 import { EventBus } from '../../services/event-bus';
 import { Overlays } from '../../services/overlays';
+import { SavedSignature } from '../../services/saved-signature';
 
 export const SAVED_MESSAGE = 'Your Inspection progress has been completed!';
 export const DELETED_MESSAGE = 'Your Inspection has been deleted!';
@@ -43,6 +44,12 @@ export const SAVE_NEEDS_CHECKLIST = 'The checklist has not loaded. Tap Reset to 
 export const NO_GROUP_TITLE = 'Other';
 
 const CONFIRM = 'confirm';
+
+/** What the checklist keeps while the camera is open: the states chosen since the load, the signature. */
+interface ChecklistEntries {
+  choices: Array<[string, string]>;
+  signature: string | null;
+}
 
 /** The page's actions that run one at a time. */
 type PageAction = 'save' | 'delete' | 'confirm' | 'reset' | 'photo' | 'signature';
@@ -74,13 +81,14 @@ type PageAction = 'save' | 'delete' | 'confirm' | 'reset' | 'photo' | 'signature
     IonSelectOption,
   ],
 })
-export class InspectionProgressPage implements ViewWillEnter {
+export class InspectionProgressPage implements ViewWillEnter, ViewWillLeave {
   readonly authService = inject(AuthServiceProvider);
   private readonly navigation = inject(AppNavigation);
   private readonly events = inject(EventBus);
   private readonly overlays = inject(Overlays);
   private readonly camera = inject(CameraAdapter);
-  private readonly store = inject(KeyValueStore);
+  private readonly savedSignature = inject(SavedSignature);
+  private readonly cameraEntries = inject(CameraEntries);
 
   /** The record opened: the list's own, or the one just created. */
   readonly inspections: Inspection | undefined = this.navigation.takeItem<Inspection>();
@@ -101,10 +109,27 @@ export class InspectionProgressPage implements ViewWillEnter {
   private loaded = false;
   private loads = 0;
   private readonly busy = new Set<PageAction>();
+  /** Keeps a slow read of the stored signature from replacing one drawn meanwhile. */
+  private readonly signatureGuard = new SignatureGuard();
+  /** The states chosen since the last load, by line id (kept while the camera is open). */
+  private readonly choices = new Map<string, string>();
+  private entered = false;
+  private shown = false;
+  private stopRestoredPhoto?: () => void;
 
   ionViewWillEnter(): void {
-    void this.getInspection();
+    this.shown = true;
+    const loaded = this.getInspection();
     void this.readSavedSignature();
+    if (!this.entered) void this.restoreKept(loaded);
+    this.entered = true;
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
+    this.stopRestoredPhoto?.();
+    this.stopRestoredPhoto = undefined;
+    void this.cameraEntries.clear('inspection', this.inspections?.id);
   }
 
   /** GET inspections/{id} under the overlay: the lines, and the request with their states as received. */
@@ -113,6 +138,7 @@ export class InspectionProgressPage implements ViewWillEnter {
     this.loaded = false;
     const reply = await this.overlays.busy(async () => {
       this.postData.items = [];
+      this.choices.clear();
       const reply = await this.authService.getData(this.path());
       if (!isInspection(reply)) throw new Error('the inspection is no record');
       return reply;
@@ -134,6 +160,7 @@ export class InspectionProgressPage implements ViewWillEnter {
     if (!line || statusOption(value) === undefined) return;
     line.status = value as string;
     this.fillStatus(line.id, value);
+    this.choices.set(String(line.id), value as string);
   }
 
   fillStatus(id: unknown, value: unknown): void {
@@ -160,6 +187,7 @@ export class InspectionProgressPage implements ViewWillEnter {
 
   openCamera(): Promise<void> {
     return this.once('photo', async () => {
+      await this.keepEntries();
       const uri = await this.camera.takePicture();
       if (uri) this.imageURI.set(uri);
     });
@@ -167,6 +195,7 @@ export class InspectionProgressPage implements ViewWillEnter {
 
   accessGallery(): Promise<void> {
     return this.once('photo', async () => {
+      await this.keepEntries();
       const data = await this.camera.pickFromLibrary();
       if (data) this.imageURI.set(`data:image/jpeg;base64,${data}`);
     });
@@ -181,7 +210,9 @@ export class InspectionProgressPage implements ViewWillEnter {
       const closed = pad.onDidDismiss<SignatureResult>();
       await pad.present();
       const { data } = await closed;
-      if (data) this.signature.set(data.signature);
+      if (!data) return;
+      this.signatureGuard.drawn();
+      this.signature.set(data.signature);
     });
   }
 
@@ -198,6 +229,7 @@ export class InspectionProgressPage implements ViewWillEnter {
         const uploads = `${this.path()}/upload/`;
         await this.authService.uploadImage(this.signature(), uploads, 'sign');
         await this.authService.uploadImage(this.imageURI(), uploads, 'photo');
+        void this.cameraEntries.clear('inspection', this.inspections?.id);
       });
     });
   }
@@ -269,12 +301,45 @@ export class InspectionProgressPage implements ViewWillEnter {
     await this.content()?.scrollToTop();
   }
 
-  private async readSavedSignature(): Promise<void> {
-    try {
-      this.signature.set((await this.store.get<string>(SAVED_SIGNATURE_KEY)) ?? null);
-    } catch (err) {
-      console.error('savedSignature not read', err);
-      this.signature.set(null);
+  /** The signed-in user's stored signature (null when none is theirs), unless one is drawn meanwhile. */
+  private readSavedSignature(): Promise<void> {
+    return this.signatureGuard.prefill(
+      () => this.savedSignature.read(),
+      (stored) => this.signature.set(stored),
+    );
+  }
+
+  /** While the camera is open the app may be ended: the unsaved states and the signature wait in the store. */
+  private async keepEntries(): Promise<void> {
+    const id = this.inspections?.id;
+    if (id === undefined || id === null) return;
+    const entries: ChecklistEntries = { choices: [...this.choices], signature: this.signature() };
+    await this.cameraEntries.keep('inspection', id, entries);
+  }
+
+  /** Puts back what was kept while the camera was open (the states once the lines are loaded). */
+  private async restoreKept(loaded: Promise<void>): Promise<void> {
+    const id = this.inspections?.id;
+    if (id === undefined || id === null) return;
+    let kept: ChecklistEntries | undefined;
+    const stop = await this.cameraEntries.restore<ChecklistEntries>(
+      'inspection',
+      id,
+      (entries) => {
+        kept = entries;
+        if (!entries.signature) return;
+        this.signatureGuard.drawn();
+        this.signature.set(entries.signature);
+      },
+      (photo) => this.imageURI.set(photo),
+    );
+    if (this.shown) this.stopRestoredPhoto = stop;
+    else stop?.();
+    await loaded;
+    const lines = new Map((this.items() ?? []).map((line) => [String(line?.id), line]));
+    for (const [lineId, value] of kept?.choices ?? []) {
+      const line = lines.get(lineId);
+      if (line) this.choose(line, value);
     }
   }
 

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { DeliveryConfirmationComponent } from '../../components/delivery-confirmation/delivery-confirmation.component';
 import type { Order, OrderTrack } from '../../models/order';
 import { CameraAdapter } from '../../platform/camera';
 import { ClipboardAdapter } from '../../platform/clipboard';
@@ -53,15 +54,22 @@ describe('OrdersProgressDetailPage', () => {
   let uploader: FakeUploader;
   let copied: Array<string | Error>;
   let nav: { back: number; firstTab: number; showing: boolean };
+  /** Who waits for a photo the camera hands over after a restart. */
+  const restored = new Set<(photo: string) => void>();
 
-  function create(order: Order | null = ORDER, withTemplate = false) {
-    store = new Map();
+  /** With `restart` the key-value store keeps what it holds, as after the app was ended. */
+  function create(order: Order | null = ORDER, withTemplate = false, restart = false) {
+    if (!restart) store = new Map();
     uploader = new FakeUploader();
     copied = [];
     bed = configurePage(OrdersProgressDetailPage, withTemplate, [
       {
         provide: KeyValueStore,
-        useValue: { get: async (key: string) => store.get(key) ?? null, set: async () => undefined },
+        useValue: {
+          get: async (key: string) => store.get(key) ?? null,
+          set: async (key: string, value: unknown) => void store.set(key, value),
+          remove: async (key: string) => void store.delete(key),
+        },
       },
       { provide: FileUploaderAdapter, useValue: uploader },
       {
@@ -75,9 +83,17 @@ describe('OrdersProgressDetailPage', () => {
       },
       {
         provide: CameraAdapter,
-        useValue: { takePicture: async () => 'blob:photo', pickFromLibrary: async () => 'QUJD' },
+        useValue: {
+          takePicture: async () => 'blob:photo',
+          pickFromLibrary: async () => 'QUJD',
+          onRestoredPhoto: async (take: (photo: string) => void) => {
+            restored.add(take);
+            return () => restored.delete(take);
+          },
+        },
       },
     ]);
+    localStorage.setItem('userData', JSON.stringify({ id: 9, name: 'Budi' }));
     const app = TestBed.inject(AppNavigation);
     nav = { back: 0, firstTab: 0, showing: true };
     vi.spyOn(app, 'takeItem').mockReturnValue(order ?? undefined);
@@ -104,7 +120,10 @@ describe('OrdersProgressDetailPage', () => {
     await flush();
   }
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    restored.clear();
+  });
 
   describe('the poll', () => {
     beforeEach(() => vi.useFakeTimers());
@@ -288,6 +307,62 @@ describe('OrdersProgressDetailPage', () => {
       page.ionViewWillLeave();
     });
 
+    it.each<[string, unknown[], string[]]>([
+      [
+        'the history shows the step: on as after success, nothing sent again',
+        [{ name: 'check-in' }, { name: 'weigh-in' }],
+        [],
+      ],
+      [
+        'the history lacks the step: the report goes out again',
+        [{ name: 'check-in' }],
+        ['POST orders/7/tracks'],
+      ],
+    ])('a report that got no reply is looked up first; %s', async (_case, history, resent) => {
+      const { page, published } = await entered();
+      page.validation = { value: 20, unit: 'ton' };
+      page.doProcess('weigh-in');
+      bed.http.expectOne({ method: 'POST', url: `${API}orders/7/tracks` }).error(new ProgressEvent('error'));
+      await flush();
+      expect([toasts(), published, page.reporting()]).toEqual([[], [], false]);
+
+      page.doProcess('weigh-in');
+      const lookup = sent();
+      expect(urls(lookup)).toEqual(['GET orders/7/tracks']);
+      reply(lookup[0], history);
+      await flush();
+      const posts = bed.http.match({ method: 'POST', url: `${API}orders/7/tracks` });
+      expect(urls(posts)).toEqual(resent);
+      posts.forEach((post) => reply(post, { message: 'ok' }));
+      await flush();
+      expect(published).toEqual(['reload-OrdersProgressPage']);
+      expect(toasts()).toEqual(['Process success']);
+      await answerLoad([{ name: 'check-in' }, { name: 'weigh-in' }]);
+      // Once it is through, the next report is sent at once.
+      page.doProcess('loading');
+      expect(urls()).toEqual(['POST orders/7/tracks']);
+      page.ionViewWillLeave();
+    });
+
+    it('a refused report (with a reply) is sent again at once; a failed lookup sends nothing', async () => {
+      const { page } = await entered();
+      page.doProcess('check-in');
+      failWith(bed.http.expectOne({ method: 'POST', url: `${API}orders/7/tracks` }), 'Busy', 503);
+      await flush();
+      page.doProcess('check-in');
+      bed.http
+        .expectOne({ method: 'POST', url: `${API}orders/7/tracks` })
+        .error(new ProgressEvent('timeout'));
+      await flush();
+      page.doProcess('check-in');
+      failWith(bed.http.expectOne({ method: 'GET', url: `${API}orders/7/tracks` }), 'Server busy', 503);
+      await flush();
+      expect(sent()).toEqual([]);
+      expect(toasts()).toEqual(['Busy', 'Server busy']);
+      expect(page.reporting()).toBe(false);
+      page.ionViewWillLeave();
+    });
+
     it('a reported check-out ends with "Success", whose OK closes the page only while it is on top', async () => {
       const { page } = await entered();
       for (const leaveFirst of [false, true]) {
@@ -337,24 +412,36 @@ describe('OrdersProgressDetailPage', () => {
   });
 
   describe('the finish', () => {
+    /** The delivery form as the page shows it in delivery mode; its "OK" closes as the page's does. */
+    function formOf(page: OrdersProgressDetailPage): DeliveryConfirmationComponent {
+      const fixture = TestBed.createComponent(DeliveryConfirmationComponent);
+      fixture.componentRef.setInput('order', page.orders);
+      fixture.componentRef.setInput('form', page.form);
+      fixture.componentRef.setInput('cameraForm', 'delivery');
+      fixture.componentInstance.completed.subscribe(() => page['leave'].closeThenFirstTab());
+      return fixture.componentInstance;
+    }
+
     async function ready(order: Order = ORDER) {
       const created = create(order);
       const { page } = created;
       store.set('savedSignature', 'data:image/png;base64,SIG');
+      store.set('savedSignatureOwner', '9');
       page.ionViewDidEnter();
       await flush();
-      page.toggle_form_valid();
-      await page.openCamera();
-      page.postDataFinished.otp = '7788';
-      return created;
+      const form = formOf(page);
+      form.toggle_form_valid();
+      await form.openCamera();
+      page.form.postDataFinished.otp = '7788';
+      return { ...created, form };
     }
 
     it('uploads the signature, then the photo, then posts the finish; "Order Complete" after 2000 ms', async () => {
       vi.useFakeTimers();
-      const { page } = await ready();
-      expect(page['submitEnabled']()).toBe(true);
-      page.goFinish();
-      page.goFinish();
+      const { page, form } = await ready();
+      expect(form['submitEnabled']()).toBe(true);
+      form.goFinish();
+      form.goFinish();
       await flush();
       expect(uploader.sent).toEqual([
         'orders/7/upload/sign data:image/png;base64,SIG',
@@ -378,7 +465,7 @@ describe('OrdersProgressDetailPage', () => {
         header: 'Order Complete',
         message: 'Your order progress has been completed!',
       });
-      page.goFinish();
+      form.goFinish();
       expect(uploader.sent.length).toBe(2);
       page.ionViewWillEnter();
       await alert.press('OK');
@@ -395,10 +482,10 @@ describe('OrdersProgressDetailPage', () => {
     ])(
       'a failure of %s stops there, toasts its message and keeps the form; SUBMIT starts over',
       async (_case, failing) => {
-        const { page } = await ready();
+        const { page, form } = await ready();
         const failure = { status: 422, body: JSON.stringify({ message: 'Refused' }) };
         if (failing < 2) uploader.outcomes.push(...(failing === 1 ? (['ok', failure] as const) : [failure]));
-        page.goFinish();
+        form.goFinish();
         await flush();
         if (failing === 2) failWith(bed.http.expectOne(`${API}orders/7/finish`), 'Refused');
         await flush();
@@ -406,14 +493,14 @@ describe('OrdersProgressDetailPage', () => {
         bed.http.expectNone(`${API}orders/7/finish`);
         expect(toasts()).toEqual(['Refused']);
         expect(bed.f.loadingCtrl.shown).toEqual([]);
-        expect([page.imageURI(), page.signature(), page.postDataFinished.otp]).toEqual([
+        expect([page.form.imageURI(), page.form.signature(), page.form.postDataFinished.otp]).toEqual([
           'blob:photo',
           'data:image/png;base64,SIG',
           '7788',
         ]);
 
         uploader.sent.length = 0;
-        page.goFinish();
+        form.goFinish();
         await flush();
         expect(uploader.sent[0]).toBe('orders/7/upload/sign data:image/png;base64,SIG');
         bed.http.expectOne(`${API}orders/7/finish`);
@@ -421,33 +508,105 @@ describe('OrdersProgressDetailPage', () => {
     );
 
     it('"No" checks the typed entries before anything is sent', async () => {
-      const { page } = await ready();
-      page.toggle_form_invalid();
-      page.postDataFinished.qty = 5;
-      page.postDataFinished.weight = { value: 2, unit: '' };
-      page.goFinish();
+      const { page, form } = await ready();
+      form.toggle_form_invalid();
+      page.form.postDataFinished.qty = 5;
+      page.form.postDataFinished.weight = { value: 2, unit: '' };
+      form.goFinish();
       await flush();
       expect(toasts()).toEqual(['Please select Unit']);
       expect(uploader.sent).toEqual([]);
     });
 
     it('takes the signature handed back by the signature page; Close keeps the one it had', async () => {
-      const { page } = await ready();
+      const { page, form } = await ready();
       for (const [data, expected] of [
         [undefined, 'data:image/png;base64,SIG'],
         [{ signature: 'data:image/png;base64,NEW' }, 'data:image/png;base64,NEW'],
       ] as const) {
-        await page.openSignaturePad();
+        await form.openSignaturePad();
         await bed.f.modalCtrl.last()!.dismiss(data);
         await flush();
-        expect(page.signature()).toBe(expected);
+        expect(page.form.signature()).toBe(expected);
       }
+    });
+
+    it.each<[string, number, string[]]>([
+      ['completed meanwhile: "Order Complete", nothing sent again', 2, []],
+      [
+        'not completed: the run starts over',
+        1,
+        ['orders/7/upload/sign data:image/png;base64,SIG', 'orders/7/upload/photo blob:photo'],
+      ],
+    ])('a finish that got no reply reads the order first; %s', async (_case, status, uploads) => {
+      vi.useFakeTimers();
+      const { form } = await ready();
+      form.goFinish();
+      await flush();
+      bed.http.expectOne(`${API}orders/7/finish`).error(new ProgressEvent('error'));
+      await flush();
+      expect([toasts(), bed.f.loadingCtrl.shown, bed.f.alertCtrl.created]).toEqual([[], [], []]);
+
+      uploader.sent.length = 0;
+      form.goFinish();
+      await flush();
+      expect(uploader.sent).toEqual([]);
+      reply(bed.http.expectOne({ method: 'GET', url: `${API}orders/7` }), {
+        ...ORDER,
+        trucks: [{ assignments: [{ status }] }],
+      });
+      await flush();
+      expect(uploader.sent).toEqual(uploads);
+      if (uploads.length) reply(bed.http.expectOne(`${API}orders/7/finish`), {});
+      bed.http.expectNone(`${API}orders/7/finish`);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(bed.f.alertCtrl.last()?.options['header']).toBe('Order Complete');
+    });
+
+    it('the entries wait in the store while the camera is open and come back, with the photo, on the same order', async () => {
+      const { page, form } = await ready();
+      form.toggle_form_invalid();
+      page.form.postDataFinished.qty = 5;
+      page.form.postDataFinished.weight = { value: 2, unit: 'kg' };
+      page.form.toggle.set(true);
+      page.form.postDataFinished.otp = '55';
+      await form.openCamera();
+      const kept = store.get('cameraEntries');
+      expect(kept).toMatchObject({ form: 'delivery', id: '7' });
+
+      // The app starts afresh on the same order: a new page, a camera that hands over the photo.
+      TestBed.resetTestingModule();
+      store.set('savedSignature', 'data:image/png;base64,OLDER');
+      const { page: again } = create(ORDER, false, true);
+      again.ionViewWillEnter();
+      again.ionViewDidEnter();
+      await flush();
+      expect(again.form.toggleInValid()).toBe(true);
+      expect(again.form.toggle()).toBe(true);
+      expect(again.form.postDataFinished).toMatchObject({
+        otp: '55',
+        complete: false,
+        qty: 5,
+        weight: { value: 2, unit: 'kg' },
+      });
+      expect(again.form.signature()).toBe('data:image/png;base64,SIG');
+      expect(again.form.imageURI()).toBe('blob:photo');
+      restored.forEach((take) => take('file:///restored.jpg'));
+      expect(again.form.imageURI()).toBe('file:///restored.jpg');
+
+      // Left: the entries go, and nothing waits for a photo any more.
+      again.ionViewWillLeave();
+      await flush();
+      expect(store.has('cameraEntries')).toBe(false);
+      expect(restored.size).toBe(0);
+      bed.http.match(() => true);
     });
 
     it('a photo from the library becomes a JPEG data URL', async () => {
       const { page } = create();
-      await page.accessGallery();
-      expect(page.imageURI()).toBe('data:image/jpeg;base64,QUJD');
+      const form = formOf(page);
+      await form.accessGallery();
+      expect(page.form.imageURI()).toBe('data:image/jpeg;base64,QUJD');
     });
   });
 });

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import type { ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -17,68 +17,41 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { DeliveryConfirmationComponent } from '../../components/delivery-confirmation/delivery-confirmation.component';
+import { DeliveryForm } from '../../components/delivery-confirmation/delivery-form';
 import { QrCodeComponent } from '../../components/qr-code.component';
 import { WeightEntryComponent } from '../../components/weight-entry.component';
 import { DatePatternPipe } from '../../pipes/date-pattern.pipe';
 import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
 import { apiPath } from '../../models/api-path';
-import type { Load, Order, OrderTrack } from '../../models/order';
-import {
-  OrderFinishRequest,
-  answerNo,
-  answerYes,
-  canSubmit,
-  finishBody,
-  finishCheck,
-  newFinishRequest,
-} from '../../models/order-finish';
+import type { Order, OrderTrack } from '../../models/order';
+import { OrderFinishRequest, firstLoadOf, weightText } from '../../models/order-finish';
 import type { PopoverResult } from '../../models/popover-result';
-import { SAVED_SIGNATURE_KEY, SignatureResult } from '../../models/signature';
+import { isNoReply } from '../../models/request-failure';
 import {
   TrackProcessRequest,
   WeightEntry,
   buildTrackReport,
+  historyHasStep,
   isStepDone,
-  isStepPending,
-  isValidationsSet,
-  showsStepCard,
+  lastStepName,
   trackFailureText,
-  trackMetaText,
 } from '../../models/track-process';
-import { CameraAdapter } from '../../platform/camera';
 import { ClipboardAdapter } from '../../platform/clipboard';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
-import { pickDeliveryPhoto, uploadAndFinish } from '../../services/delivery';
-import { KeyValueStore } from '../../services/key-value-store';
+import { CameraEntries } from '../../services/camera-entries';
+import { FirstTabAfterClose } from '../../services/first-tab-after-close';
+import { SavedSignature } from '../../services/saved-signature';
 import { RepeatingPoll } from './repeating-poll';
+import { stepCards } from './step-cards';
+import { TRIP_DELIVERY } from './trip-delivery';
 
 /** First poll tick after each entry, then one every so often. */
 export const POLL_FIRST_MS = 5000;
 export const POLL_EVERY_MS = 3500;
-/** How long the finish keeps the overlay up before "Order Complete". */
-export const FINISH_WAIT_MS = 2000;
 
 export const CHECKOUT_MESSAGE =
   'Proses Checkout berhasil. Selalu hati-hati dijalan dan utamakan keselamatan.';
-export const COMPLETE_MESSAGE = 'Your order progress has been completed!';
-
-/** A step of the plan as its card shows it. */
-export interface StepCard {
-  readonly track: OrderTrack;
-  readonly done: boolean;
-  readonly pending: boolean;
-  readonly weighed: boolean;
-  readonly metaText: string | undefined;
-}
-
-const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** The `name` of the last entry of a step history; undefined for an empty or odd list. */
-function lastStepName(history: unknown[]): string | undefined {
-  const last = history[history.length - 1];
-  const name = typeof last === 'object' && last !== null ? (last as { name?: unknown }).name : undefined;
-  return typeof name === 'string' ? name : undefined;
-}
 
 /**
  * The trip of one order in progress: the step plan with the due step's QR code for the site
@@ -111,15 +84,16 @@ function lastStepName(history: unknown[]): string | undefined {
     IonCol,
     QrCodeComponent,
     DatePatternPipe,
+    DeliveryConfirmationComponent,
   ],
 })
 export class OrdersProgressDetailPage
   implements ViewWillEnter, ViewDidEnter, ViewWillLeave, ViewDidLeave, OnDestroy
 {
   readonly authService = inject(AuthServiceProvider);
-  private readonly store = inject(KeyValueStore);
-  private readonly camera = inject(CameraAdapter);
   private readonly clipboard = inject(ClipboardAdapter);
+  private readonly savedSignature = inject(SavedSignature);
+  private readonly cameraEntries = inject(CameraEntries);
 
   /** The order being driven: the list's own record (missing when the page was opened by its address). */
   readonly orders: Order | undefined = this.authService.app.takeItem<Order>();
@@ -136,78 +110,63 @@ export class OrdersProgressDetailPage
   /** A step report is under way: DONE waits for it. */
   readonly reporting = signal(false);
 
-  // ---- the delivery confirmation
-  postDataFinished: OrderFinishRequest = newFinishRequest();
-  readonly toggleValid = signal(false);
-  readonly toggleInValid = signal(false);
-  readonly toggle = signal(false);
-  readonly imageURI = signal<string | undefined>(undefined);
-  readonly signature = signal<string | undefined>('');
-  /** A finish run (uploads, finish, the wait) is under way. */
-  readonly finishing = signal(false);
-  /** The order was finished on this visit: it is not finished again. */
-  readonly finished = signal(false);
+  /** The delivery confirmation's entries: they stay while the step cards come back. */
+  readonly form = new DeliveryForm<OrderFinishRequest>(TRIP_DELIVERY);
 
   protected readonly delivery = computed(() => this.last_track() === 'check-out');
-  protected readonly firstLoad = computed<Load | undefined>(() =>
-    Array.isArray(this.orders?.loads) ? (this.orders.loads[0] ?? undefined) : undefined,
-  );
-  /** The first load's weight as value, a blank and unit; empty without a load or a weight. */
-  protected readonly loadWeight = computed(() => {
-    const weight = this.firstLoad()?.weight;
-    if (!weight) return '';
-    return `${weight.value ?? ''} ${weight.unit ?? ''}`;
-  });
+  protected readonly firstLoad = computed(() => firstLoadOf(this.orders));
+  protected readonly loadWeight = computed(() => weightText(this.firstLoad()?.weight));
   protected readonly isDone = isStepDone;
-  protected readonly cards = computed<StepCard[]>(() =>
-    (this.available_tracks() ?? []).filter(showsStepCard).map((track) => ({
-      track,
-      done: isStepDone(track),
-      pending: isStepPending(track),
-      weighed: isValidationsSet(track.validations),
-      metaText: trackMetaText(track),
-    })),
-  );
-  protected readonly answered = computed(() => this.toggleValid() || this.toggleInValid());
+  protected readonly cards = computed(() => stepCards(this.available_tracks()));
 
-  private readonly content = viewChild(IonContent);
   private readonly poll = new RepeatingPoll(POLL_FIRST_MS, POLL_EVERY_MS);
   /** Between entering and leaving: only then may an "OK" close the page. */
   private shown = false;
   private popoverOpen = false;
-  private signatureOpen = false;
-  /** Bumped by each signature handed back, so that a slower pre-fill does not replace it. */
-  private signatureEdits = 0;
-  /** Set by "Order Complete": the first tab is selected once the page has left. */
-  private firstTabOnLeave = false;
+  /** The step whose report got no reply: the history is read before it is sent again. */
+  private recheckStep: string | undefined;
+  protected readonly leave = new FirstTabAfterClose(
+    this.authService.app,
+    'OrdersProgressDetailPage',
+    () => this.shown,
+  );
+  /** The first entry puts back what the app kept while the camera was open (true: a signature). */
+  private restoring: Promise<boolean> = Promise.resolve(false);
+  private entered = false;
+  private stopRestoredPhoto?: () => void;
 
   ionViewWillEnter(): void {
     this.shown = true;
     // Opened by its address (a reload) there is no order: nothing to load or poll.
     if (!this.orders) return;
+    this.restoring = this.entered ? Promise.resolve(false) : this.restoreEntries(this.orders.id);
+    this.entered = true;
     this.dataLoaded();
     this.poll.start((current) => void this.getOrderTracksInterval(current));
   }
 
   ionViewDidEnter(): void {
-    if (this.orders) void this.prefillSignature();
+    if (!this.orders) return;
+    void this.form.prefillSignature(() => this.savedSignature.read(), this.restoring);
   }
 
   // The page stays alive under the router outlet after it is left: the poll must stop here.
   ionViewWillLeave(): void {
     this.shown = false;
     this.poll.stop();
+    this.stopRestoredPhoto?.();
+    this.stopRestoredPhoto = undefined;
+    void this.cameraEntries.clear('delivery', this.orders?.id);
   }
 
   ionViewDidLeave(): void {
-    if (!this.firstTabOnLeave) return;
-    this.firstTabOnLeave = false;
-    this.authService.app.selectFirstTab();
+    this.leave.pageLeft();
   }
 
   ngOnDestroy(): void {
     this.shown = false;
     this.poll.stop();
+    this.stopRestoredPhoto?.();
   }
 
   // ---- loading
@@ -323,14 +282,29 @@ export class OrdersProgressDetailPage
     if (id === undefined || this.reporting()) return;
     this.reporting.set(true);
     const request = this.postData;
+    const path = apiPath('orders', id, 'tracks');
+    if (this.recheckStep === request.name) {
+      // The last report of this step got no reply: the back end may have registered it. A
+      // failed read (with its toast) or a reply that is no list decides nothing.
+      const history = await this.getList('tracks');
+      if (!history) return void this.reporting.set(false);
+      this.recheckStep = undefined;
+      if (historyHasStep(history, request.name)) return this.reported(request);
+    }
     try {
-      await this.authService.postData(request, apiPath('orders', id, 'tracks'));
+      await this.authService.postData(request, path);
     } catch (err) {
       this.reporting.set(false);
+      if (isNoReply(err)) this.recheckStep = request.name;
       const text = trackFailureText(err);
       if (text !== undefined) void this.showToastWithCloseButton(text);
       return;
     }
+    this.reported(request);
+  }
+
+  /** After a report the back end has: as the Part's success steps. */
+  private reported(request: TrackProcessRequest): void {
     this.reporting.set(false);
     this.authService.events.publish('reload-OrdersProgressPage');
     this.authService.showToast('Process success', 'bottom');
@@ -356,134 +330,7 @@ export class OrdersProgressDetailPage
     const alert = await this.authService.alertCtrl.create({
       header: 'Success',
       message: CHECKOUT_MESSAGE,
-      buttons: [{ text: 'OK', handler: () => this.closeIfOnTop() }],
-    });
-    await alert.present();
-  }
-
-  // ---- delivery confirmation
-
-  toggle_form_valid(): void {
-    this.toggleValid.set(true);
-    this.toggleInValid.set(false);
-    void this.content()?.scrollToPoint(0, 790, 500);
-    answerYes(this.postDataFinished, this.orders);
-  }
-
-  toggle_form_invalid(): void {
-    this.toggleInValid.set(true);
-    this.toggleValid.set(false);
-    void this.content()?.scrollToPoint(0, 790, 500);
-    answerNo(this.postDataFinished);
-  }
-
-  /** The quantity as the number input gives it: null once emptied, else its number. */
-  protected setQuantity(text: string | null | undefined): void {
-    this.postDataFinished.qty = text === '' || text == null ? null : parseFloat(text);
-  }
-
-  toggle_keycode(): void {
-    this.toggle.update((shown) => !shown);
-    void this.content()?.scrollToPoint(0, 1500, 500);
-  }
-
-  async openCamera(): Promise<void> {
-    const photo = await pickDeliveryPhoto(this.camera, 'camera');
-    if (photo) this.imageURI.set(photo);
-  }
-
-  async accessGallery(): Promise<void> {
-    const photo = await pickDeliveryPhoto(this.camera, 'library');
-    if (photo) this.imageURI.set(photo);
-  }
-
-  async openSignaturePad(): Promise<void> {
-    if (this.signatureOpen) return;
-    this.signatureOpen = true;
-    try {
-      const component = await this.authService.app.pageComponent('SignaturePage');
-      if (!component) {
-        this.signatureOpen = false;
-        return;
-      }
-      const modal = await this.authService.modalCtrl.create({ component });
-      void modal.onDidDismiss<SignatureResult>().then(({ data }) => {
-        this.signatureOpen = false;
-        if (typeof data?.signature !== 'string') return;
-        this.signatureEdits++;
-        this.signature.set(data.signature);
-      });
-      await modal.present();
-    } catch (err) {
-      this.signatureOpen = false;
-      console.error('signature page not opened', err);
-    }
-  }
-
-  protected submitEnabled(): boolean {
-    return (
-      canSubmit(this.postDataFinished.otp, this.imageURI(), this.signature()) &&
-      !this.finishing() &&
-      !this.finished()
-    );
-  }
-
-  /** SUBMIT: the checks of a "No" answer, then the finish. */
-  goFinish(): void {
-    if (this.finishing() || this.finished()) return;
-    const message = finishCheck(this.postDataFinished);
-    if (message) {
-      this.authService.showToast(message, 'bottom');
-      return;
-    }
-    void this.postFinish();
-  }
-
-  /**
-   * The signature, then the photo, then the finish, each only after the one before succeeded.
-   * One run at a time, whatever closes the overlay meanwhile; a failed run keeps the form as
-   * it is and the next SUBMIT starts over with the signature.
-   */
-  async postFinish(): Promise<void> {
-    const id = this.orders?.id;
-    if (id === undefined || this.finishing() || this.finished()) return;
-    this.finishing.set(true);
-    void this.authService.showLoading();
-    try {
-      await uploadAndFinish(
-        this.authService,
-        id,
-        this.signature(),
-        this.imageURI(),
-        finishBody(this.postDataFinished),
-      );
-    } catch (err) {
-      this.authService.dismissLoading();
-      this.authService.toastFailure(err);
-      this.finishing.set(false);
-      return;
-    }
-    this.finished.set(true);
-    await wait(FINISH_WAIT_MS);
-    this.authService.dismissLoading();
-    this.finishing.set(false);
-    void this.showAlert(COMPLETE_MESSAGE);
-  }
-
-  async showAlert(message: string): Promise<void> {
-    const alert = await this.authService.alertCtrl.create({
-      header: 'Order Complete',
-      message,
-      buttons: [
-        {
-          text: 'OK',
-          handler: () => {
-            // The tab shell takes a selection only once the page has gone from above it.
-            if (this.closeIfOnTop()) this.firstTabOnLeave = true;
-            else this.authService.app.selectFirstTab();
-          },
-        },
-      ],
+      buttons: [{ text: 'OK', handler: () => void this.leave.closeIfOnTop() }],
     });
     await alert.present();
   }
@@ -494,13 +341,6 @@ export class OrdersProgressDetailPage
     if (!choice) return;
     if (choice.method === 'keycode') this.manual_process.set(true);
     else void this.savetoClipboard(qrcode);
-  }
-
-  /** Closes this page, but never another one that stands on top by now; true when it closed. */
-  private closeIfOnTop(): boolean {
-    if (!this.shown || !this.authService.app.isShowing('OrdersProgressDetailPage')) return false;
-    this.authService.app.back();
-    return true;
   }
 
   /** GET of one of the order's step lists; a failure toasts its message, a non-list is a failure. */
@@ -519,15 +359,11 @@ export class OrdersProgressDetailPage
     return undefined;
   }
 
-  private async prefillSignature(): Promise<void> {
-    const edits = this.signatureEdits;
-    let stored: unknown;
-    try {
-      stored = await this.store.get<string>(SAVED_SIGNATURE_KEY);
-    } catch {
-      stored = undefined;
-    }
-    if (edits !== this.signatureEdits) return;
-    this.signature.set(typeof stored === 'string' ? stored : undefined);
+  /** Entries kept while the camera was open, with the photo the app was ended before getting. */
+  private async restoreEntries(id: number | string): Promise<boolean> {
+    const { signature, stop } = await this.form.restoreKept(this.cameraEntries, 'delivery', id);
+    if (this.shown) this.stopRestoredPhoto = stop;
+    else stop?.();
+    return signature;
   }
 }

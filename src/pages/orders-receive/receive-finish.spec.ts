@@ -1,10 +1,4 @@
-import {
-  canSubmitReceive,
-  isFinishAccepted,
-  newReceiveRequest,
-  receiveBody,
-  typedNumber,
-} from './receive-finish';
+import { canSubmitReceive, isFinishAccepted, newReceiveRequest, receiveBody } from './receive-finish';
 
 describe('receive-goods finish', () => {
   it('sends qrcode empty, the code as typed text, the card answer, and what was typed in the other card', () => {
@@ -49,17 +43,5 @@ describe('receive-goods finish', () => {
     [true, undefined, false, false],
   ])('SUBMIT with an order %s, code %j, busy %s: %s', (hasOrder, pin, busy, enabled) => {
     expect(canSubmitReceive(hasOrder, pin, busy)).toBe(enabled);
-  });
-
-  it.each<[string | null, number | null]>([
-    ['5', 5],
-    ['2.5', 2.5],
-    ['-3', -3],
-    ['', null],
-    [' ', null],
-    [null, null],
-    ['abc', null],
-  ])('the number field %j holds %j', (text, value) => {
-    expect(typedNumber(text)).toBe(value);
   });
 });

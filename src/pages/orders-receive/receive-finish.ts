@@ -47,10 +47,3 @@ export function isFinishAccepted(reply: unknown): boolean {
 export function canSubmitReceive(hasOrder: boolean, pin: unknown, busy: boolean): boolean {
   return hasOrder && typeof pin === 'string' && pin !== '' && !busy;
 }
-
-/** A number field's text as the number typed, or null while it is empty (or no number). */
-export function typedNumber(text: string | null | undefined): number | null {
-  if (text === null || text === undefined || text.trim() === '') return null;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : null;
-}

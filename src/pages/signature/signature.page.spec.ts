@@ -54,6 +54,7 @@ describe('SignaturePage', () => {
   function create() {
     const store = new FakeStore();
     const modal = new FakeModal();
+    localStorage.setItem('userData', JSON.stringify({ id: 5, name: 'Budi' }));
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
@@ -85,13 +86,15 @@ describe('SignaturePage', () => {
     });
   });
 
-  it('Save stores the drawing under savedSignature, clears the pad and hands the drawing back, once', async () => {
+  it("Save stores the drawing under savedSignature as the user's, clears the pad and hands the drawing back, once", async () => {
     const { page, pad, store, modal } = create();
     page.savePad();
     page.savePad();
     await flush();
     expect(store.values.get('savedSignature')).toBe('data:image/png;base64,DRAWN');
-    expect(store.writes).toBe(1);
+    expect(store.values.get('savedSignatureOwner')).toBe('5');
+    // One Save: the owner blanked, the drawing, the owner.
+    expect(store.writes).toBe(3);
     expect(pad.clears).toBe(1);
     expect(modal.dismissals).toEqual([{ signature: 'data:image/png;base64,DRAWN' }]);
     // A Close tapped while the modal is closing does not take the result away either.

@@ -15,13 +15,13 @@ import {
   SignaturePadHandle,
   SignaturePadOptions,
 } from '../../components/signature-pad.component';
-import { SAVED_SIGNATURE_KEY, SignatureResult } from '../../models/signature';
-import { KeyValueStore } from '../../services/key-value-store';
+import type { SignatureResult } from '../../models/signature';
 import { Overlays } from '../../services/overlays';
+import { SavedSignature } from '../../services/saved-signature';
 
 /**
- * The signature modal: the user draws, Save hands the drawing back (and keeps it for the next
- * form under `savedSignature`), Close hands back nothing.
+ * The signature modal: the user draws, Save hands the drawing back (and keeps it, as the
+ * signed-in user's, for the next form under `savedSignature`), Close hands back nothing.
  *
  * Opened through the modal controller with the component from the registry:
  *   const modal = await modalCtrl.create({ component: await app.pageComponent('SignaturePage') });
@@ -47,7 +47,7 @@ import { Overlays } from '../../services/overlays';
 })
 export class SignaturePage {
   private readonly overlays = inject(Overlays);
-  private readonly store = inject(KeyValueStore);
+  private readonly saved = inject(SavedSignature);
   /** The modal this page stands in; missing only when a test creates the page on its own. */
   private readonly modalElement = inject(IonModalToken, { optional: true });
 
@@ -85,9 +85,7 @@ export class SignaturePage {
     this.closing = true;
     this.signature = this.signaturePad().toDataURL();
     // Not awaited: the opener uses the handed-back result, the stored copy is for later forms.
-    this.store
-      .set(SAVED_SIGNATURE_KEY, this.signature)
-      .catch((err) => console.error('savedSignature not stored', err));
+    this.saved.write(this.signature).catch((err) => console.error('savedSignature not stored', err));
     this.signaturePad().clear();
     void this.goDismiss();
   }

@@ -1,7 +1,7 @@
-// The steps both delivery forms share (the trip page's confirmation and the receive-goods form).
-import { apiPath } from '../models/api-path';
-import type { CameraAdapter, PhotoSource } from '../platform/camera';
-import type { AuthServiceProvider } from './auth-service.provider';
+// The delivery form's photo pick and its upload-and-finish run.
+import { apiPath } from '../../models/api-path';
+import type { CameraAdapter, PhotoSource } from '../../platform/camera';
+import type { AuthServiceProvider } from '../../services/auth-service.provider';
 
 /**
  * A photo for the form: the camera's file address, or the library's JPEG as a data URL.
@@ -29,6 +29,7 @@ function logCancel(source: PhotoSource): undefined {
 /**
  * The signature, then the photo, then the finish of the order, each only after the one before
  * succeeded; the first failure ends the run with that failure. Resolves with the finish reply.
+ * `posting` is told when the finish post goes out (a failure after it may still have finished).
  */
 export async function uploadAndFinish(
   auth: AuthServiceProvider,
@@ -36,9 +37,11 @@ export async function uploadAndFinish(
   signature: string | null | undefined,
   photo: string | null | undefined,
   body: unknown,
+  posting: () => void = () => undefined,
 ): Promise<unknown> {
   const uploads = apiPath('orders', orderId, 'upload') + '/';
   console.log('sign uploaded', await auth.uploadImage(signature, uploads, 'sign'));
   console.log('photo uploaded', await auth.uploadImage(photo, uploads, 'photo'));
+  posting();
   return auth.postData(body, apiPath('orders', orderId, 'finish'));
 }
