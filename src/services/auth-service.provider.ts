@@ -14,9 +14,6 @@ import type {
   User,
 } from '../models/session';
 import { FileUploaderAdapter, UploadReply } from '../platform/file-uploader';
-import { AppNavigation } from './app-navigation';
-import { EventBus } from './event-bus';
-import { Overlays } from './overlays';
 import { SessionStore } from './session-store';
 
 /** The suffix of an upload path. */
@@ -198,38 +195,6 @@ export class AuthServiceProvider {
 
   private noReply(): RequestFailure {
     return { status: 0, body: '' };
-  }
-
-  // ---- until the delivery forms take their services themselves -----------------------------
-
-  /** @deprecated inject AppNavigation */
-  readonly app = inject(AppNavigation);
-  /** @deprecated inject EventBus */
-  readonly events = inject(EventBus);
-  private readonly overlays = inject(Overlays);
-  /** @deprecated inject Overlays */
-  readonly alertCtrl = this.overlays.alertCtrl;
-  /** @deprecated inject Overlays */
-  readonly modalCtrl = this.overlays.modalCtrl;
-  /** @deprecated inject Overlays */
-  readonly popoverCtrl = this.overlays.popoverCtrl;
-  /** @deprecated inject Overlays */
-  readonly toastCtrl = this.overlays.toastCtrl;
-  /** @deprecated inject Overlays */
-  showLoading(): Promise<void> {
-    return this.overlays.showLoading();
-  }
-  /** @deprecated inject Overlays */
-  dismissLoading(): void {
-    this.overlays.dismissLoading();
-  }
-  /** @deprecated inject Overlays */
-  showToast(message: string, position: 'bottom'): void {
-    this.overlays.showToast(message, position);
-  }
-  /** @deprecated inject Overlays */
-  toastFailure(failure: unknown): void {
-    this.overlays.toastFailure(failure);
   }
 }
 

@@ -7,7 +7,7 @@ import {
   isValidationsSet,
   showsStepCard,
   trackMetaText,
-} from '../../models/track-process';
+} from './track-process';
 
 /** A step of the plan as its card shows it. */
 export interface StepCard {
