@@ -55,7 +55,7 @@ const RESTRICTED_PATTERNS = [
 ];
 
 module.exports = tseslint.config(
-  { ignores: ['www/**', '.angular/**', 'node_modules/**', 'android/**', 'ios/**', 'src/environments/build-values.ts'] },
+  { ignores: ['www/**', 'www-release/**', '.angular/**', 'node_modules/**', 'android/**', 'ios/**', 'src/environments/build-values.ts'] },
   {
     files: ['**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],

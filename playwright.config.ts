@@ -10,6 +10,8 @@ const SIM_PORT = Number(process.env.E2E_SIM_PORT || 8201);
 /** Browser tests: the built development app (www/) against the back-end simulator. */
 export default defineConfig({
   testDir: 'e2e',
+  // The release build has its own lane (playwright.release.config.ts).
+  testIgnore: ['release/**'],
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,

@@ -72,6 +72,7 @@ async function openTracking(page: Page, withPosition: boolean): Promise<void> {
   await tab(page, 'compass');
   if (withPosition) await expect.poll(async () => (await fakeMaps(page))?.maps.length).toBe(1);
   else await expect(visible(page, 'page-tracking .map-note')).toBeVisible({ timeout: 15000 });
+  // The loading overlay closes after the map: judged while it fades, its text fails the contrast.
   await expect(visible(page, 'ion-loading')).toHaveCount(0);
 }
 
@@ -481,6 +482,40 @@ test.describe('accessibility: no serious or critical WCAG 2.1 A/AA violation', (
       await screen.open(page, sim);
       await expectNoSeriousViolations(page, screen.name);
       await expectTouchTargets(page, screen.name);
+    });
+  }
+});
+
+test.describe('an order card is named by its own text: number, customer and states first', () => {
+  const cases: { screen: string; tab?: string; list: string; id: number; lead: string; later: string }[] = [
+    {
+      screen: 'orders list',
+      list: 'page-orders',
+      id: 1007,
+      lead: 'PT Makmur Sentosa Logistik Open Order, On The Way, Open Order',
+      later: 'Picking Depo Kontainer Koja, .*66.6 km',
+    },
+    {
+      screen: 'orders in progress',
+      tab: 'clock',
+      list: 'page-orders-progress',
+      id: 1003,
+      lead: 'CV Sumber Rejeki Bangunan CHECK-IN',
+      later: '1 hour 30 mins 29.8 km',
+    },
+  ];
+  for (const { screen, tab: icon, list, id, lead, later } of cases) {
+    test(screen, async ({ page }) => {
+      await signIn(page);
+      if (icon) await tab(page, icon);
+      const card = visible(page, `${list} .order-card`).filter({
+        has: page.getByText(new RegExp(`-${id}$`)),
+      });
+      // The card's control is the button inside it; its name is the card's text, not a label over it.
+      await expect(card).not.toHaveAttribute('aria-label');
+      await expect(card.locator('button')).toHaveAccessibleName(
+        new RegExp(`^\\S+-${id} ${lead} \\d.* ${later}$`),
+      );
     });
   }
 });

@@ -457,3 +457,23 @@ test.describe('a long list', () => {
     expect(Math.max(0, ...durations)).toBeLessThanOrEqual(200);
   });
 });
+
+test.describe('the truck picker', () => {
+  test('shows the wide logo of each row whole, not cut to a circle', async ({ page }) => {
+    await signInAsInspector(page);
+    await visible(page, 'ion-fab-button.btn-add').click();
+    await formPage(page).locator('ion-item.row-truck').click();
+    const logo = pickerPage(page).locator('.truck-row ion-avatar img').first();
+    await expect(logo).toBeVisible();
+    await expect(logo).toHaveJSProperty('complete', true);
+    const shown = await logo.evaluate((img: HTMLImageElement) => {
+      const style = getComputedStyle(img);
+      return {
+        natural: [img.naturalWidth, img.naturalHeight],
+        fit: style.objectFit,
+        clip: [style.borderRadius, getComputedStyle(img.closest('ion-avatar')!).borderRadius],
+      };
+    });
+    expect(shown).toEqual({ natural: [480, 160], fit: 'contain', clip: ['0px', '0px'] });
+  });
+});

@@ -38,6 +38,14 @@ async function tabTo(
   );
 }
 
+const signInAsInspector = async (page: Page) => {
+  await signIn(page);
+  await page.evaluate(() => localStorage.setItem('userMode', '2'));
+  await page.reload();
+  await expect(visible(page, 'page-inspection-create .inspection-card').first()).toBeVisible();
+};
+const noLoading = (page: Page) => expect(visible(page, 'ion-loading')).toHaveCount(0);
+
 test.describe('with the keyboard alone', () => {
   test('Tab reaches every tab of the bar, in order, each named, and Enter and Space select one', async ({
     page,
@@ -64,9 +72,9 @@ test.describe('with the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await expect(visible(page, 'page-profile')).toBeVisible();
     await expect(visible(page, 'ion-tab-button[data-icon="contact"]')).toHaveClass(/tab-selected/);
+    await expect.poll(async () => (await focused(page)).name).toBe('Profile');
 
-    for (let n = 0; n < 3; n++) await page.keyboard.press('Shift+Tab');
-    expect((await focused(page)).icon).toBe('clock');
+    await tabTo(page, (f) => f.icon === 'clock');
     await page.keyboard.press('Space');
     await expect(visible(page, 'page-orders-progress')).toBeVisible();
     await expect(visible(page, 'ion-tab-button[data-icon="clock"]')).toHaveClass(/tab-selected/);
@@ -77,7 +85,7 @@ test.describe('with the keyboard alone', () => {
   }) => {
     await signIn(page);
     // The card of an order that is valid and still taken: its detail can show the QR code.
-    await tabTo(page, (f) => f.host === 'ion-card' && /^Order \S+-1002, /.test(f.name));
+    await tabTo(page, (f) => f.host === 'ion-card' && /-1002(?!\d)/.test(f.name));
     await page.keyboard.press('Enter');
     const detail = visible(page, 'page-orders-detail');
     await expect(detail.locator('ion-title')).toHaveText('Order Details');
@@ -108,4 +116,176 @@ test.describe('with the keyboard alone', () => {
     await expect.poll(async () => (await focused(page)).name).toBe('PROCESS ORDER');
     expect((await focused(page)).host).toBe('ion-button');
   });
+});
+
+test.describe('focus follows the page in front', () => {
+  const card = (id: number) => (f: Awaited<ReturnType<typeof focused>>) =>
+    f.host === 'ion-card' && new RegExp(`-${id}(?!\\d)`).test(f.name);
+  const onTitle = async (page: Page, title: string) => {
+    await expect.poll(async () => (await focused(page)).name).toBe(title);
+    expect((await focused(page)).host).toBe('');
+  };
+  /** Opens the card's page by the keyboard, closes it by its back control; focus back on the card. */
+  const openAndClose = async (page: Page, id: number, opened: string, title: string) => {
+    await tabTo(page, card(id));
+    await page.keyboard.press('Enter');
+    await onTitle(page, title);
+    await tabTo(page, (f) => f.host === 'ion-back-button');
+    await page.keyboard.press('Enter');
+    await expect(visible(page, opened)).toHaveCount(0);
+    await expect.poll(async () => card(id)(await focused(page))).toBe(true);
+  };
+
+  test('to the title of a page opened or a tab selected, and back to the card that opened a page when it closes', async ({
+    page,
+  }) => {
+    await signIn(page);
+    // The orders list has no title: its first heading.
+    await expect.poll(async () => (await focused(page)).name).toMatch(/^Welcome /);
+
+    await openAndClose(page, 1002, 'page-orders-detail', 'Order Details');
+
+    // A tab selected: its page loads under the overlay, then its title has focus.
+    await tabTo(page, (f) => f.icon === 'clock');
+    await page.keyboard.press('Enter');
+    await onTitle(page, 'Progress Order');
+
+    // The list empties when a page covers it and is built anew on the return: focus goes to the
+    // card at the same place.
+    await openAndClose(page, 1004, 'page-orders-progress-detail', 'Order Progress');
+    await noLoading(page);
+    expect(card(1004)(await focused(page))).toBe(true);
+  });
+});
+
+test('Reset on the checklist ends with the content at its top and focus on the title there', async ({
+  page,
+}) => {
+  await signInAsInspector(page);
+  await visible(page, 'page-inspection-create .inspection-card').first().click();
+  const checklist = visible(page, 'page-inspection-progress');
+  await expect(checklist.locator('ion-item.line').first()).toBeVisible();
+  await noLoading(page);
+  const scrolled = () =>
+    checklist
+      .locator('ion-content')
+      .evaluate((content) => content.shadowRoot!.querySelector('.inner-scroll')!.scrollTop);
+
+  // Reset stands at the foot: reaching it scrolls the content down.
+  await tabTo(page, (f) => f.host === 'ion-button' && f.name === 'Reset');
+  expect(await scrolled()).toBeGreaterThan(0);
+  await page.keyboard.press('Enter');
+  await expect.poll(async () => (await focused(page)).name).toMatch(/^Inspection /);
+  await noLoading(page);
+  expect(await scrolled()).toBe(0);
+});
+
+/**
+ * Whether what has focus shows a ring: an outline on the focused element itself or on one of
+ * the framework elements whose shadow root holds it. Text fields show focus by their caret.
+ */
+function focusRing(page: Page): Promise<{ label: string; ring: boolean }> {
+  return page.evaluate(() => {
+    let el = document.activeElement;
+    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+    const chain: Element[] = [];
+    for (let at: Element | null = el; at;) {
+      chain.push(at);
+      const root = at.getRootNode();
+      at = root instanceof ShadowRoot ? root.host : null;
+    }
+    const outer = chain[chain.length - 1];
+    const label = `${chain.map((e) => e.tagName.toLowerCase()).join(' < ')} "${(
+      outer?.getAttribute('aria-label') ??
+      outer?.textContent ??
+      ''
+    )
+      .trim()
+      .slice(0, 40)}"`;
+    const ring =
+      el instanceof HTMLInputElement ||
+      el instanceof HTMLTextAreaElement ||
+      chain.some((at) => {
+        const style = getComputedStyle(at);
+        return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
+      });
+    return { label, ring };
+  });
+}
+
+/** Tabs through the whole screen once (until focus comes back round), noting every control without a ring. */
+async function controlsWithoutRing(page: Page, limit = 60): Promise<string[]> {
+  const seen: string[] = [];
+  const bare: string[] = [];
+  for (let n = 0; n < limit; n++) {
+    await page.keyboard.press('Tab');
+    const { label, ring } = await focusRing(page);
+    // Past the last control focus leaves the page for a moment.
+    if (label.startsWith('body ')) continue;
+    if (seen.includes(label)) break;
+    seen.push(label);
+    if (!ring) bare.push(label);
+  }
+  expect(seen.length, 'Tab reaches no control').toBeGreaterThan(1);
+  return bare;
+}
+
+test.describe('every control reached by Tab shows a focus ring', () => {
+  /** How a screen is reached: who signs in, the tab selected, what is tapped, what shows once it is up. */
+  const screens: {
+    name: string;
+    who?: 'nobody' | 'inspector';
+    tab?: string;
+    tap?: string[];
+    shows: string;
+  }[] = [
+    { name: 'login', who: 'nobody', shows: 'ion-button.btn-login' },
+    { name: 'orders list', shows: 'page-orders .order-card' },
+    { name: 'order detail', tap: ['page-orders .order-card'], shows: 'page-orders-detail ion-back-button' },
+    { name: 'orders in progress', tab: 'clock', shows: 'page-orders-progress .order-card' },
+    {
+      name: 'trip page',
+      tab: 'clock',
+      tap: ['page-orders-progress .order-card'],
+      shows: 'page-orders-progress-detail ion-back-button',
+    },
+    { name: 'completed orders', tab: 'list', shows: 'page-orders-summary .order-card' },
+    {
+      name: 'completed order detail',
+      tab: 'list',
+      tap: ['page-orders-summary .order-card'],
+      shows: 'page-orders-summary-detail ion-back-button',
+    },
+    { name: 'driver account tab', tab: 'contact', shows: 'page-profile ion-item.row-mode' },
+    { name: 'inspections list', who: 'inspector', shows: 'page-inspection-create .inspection-card' },
+    {
+      name: 'inspection checklist',
+      who: 'inspector',
+      tap: ['page-inspection-create .inspection-card'],
+      shows: 'page-inspection-progress ion-item.line',
+    },
+    {
+      name: 'create inspection form',
+      who: 'inspector',
+      tap: ['ion-fab-button.btn-add'],
+      shows: 'page-inspection-create-add ion-item.row-truck',
+    },
+    {
+      name: 'truck picker',
+      who: 'inspector',
+      tap: ['ion-fab-button.btn-add', 'page-inspection-create-add ion-item.row-truck'],
+      shows: 'page-inspection-create-add-truck .truck-row',
+    },
+  ];
+  for (const { name, who, tab, tap = [], shows } of screens) {
+    test(name, async ({ page }) => {
+      if (who === 'nobody') await page.goto('/');
+      else await (who === 'inspector' ? signInAsInspector(page) : signIn(page));
+      if (tab) await visible(page, `ion-tab-button[data-icon="${tab}"]`).click();
+      for (const target of tap) await visible(page, target).first().click();
+      await expect(visible(page, shows).first()).toBeVisible();
+      await noLoading(page);
+      expect(await controlsWithoutRing(page)).toEqual([]);
+    });
+  }
 });

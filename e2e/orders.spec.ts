@@ -51,20 +51,38 @@ async function dragDown(page: Page, scope: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+/** The framework's scrolling content, as far as these tests drive it. */
+interface ScrollingContent extends HTMLElement {
+  scrollToTop(duration: number): Promise<void>;
+  getScrollElement(): Promise<HTMLElement>;
+}
+
 /**
  * Pulls to refresh until the list asks the back end again. A drag that starts while the content
  * is still settling (a finger on a busy phone, a loaded test machine) may not arm the refresher;
- * a user then simply pulls again.
+ * a user then simply pulls again. Whether a pull armed it is read from the refresher itself (its
+ * refresh event comes during the drag), never guessed from how long the reload takes.
  */
 async function pullToRefresh(page: Page, scope: Locator, loads: () => Promise<number>): Promise<void> {
   const before = await loads();
+  const refresher = scope.locator('ion-refresher');
+  const content = scope.locator('ion-content');
   for (let attempt = 0; attempt < 3; attempt++) {
+    // The refresher arms only on content at its top (tapping a card scrolls it into view), and
+    // not while it is still closing from an earlier pull.
+    await content.evaluate((el: ScrollingContent) => el.scrollToTop(0));
+    await expect
+      .poll(() => content.evaluate(async (el: ScrollingContent) => (await el.getScrollElement()).scrollTop))
+      .toBe(0);
+    await expect(refresher).not.toHaveClass(/refresher-active/);
+    await refresher.evaluate((el) => {
+      el.removeAttribute('data-pulled');
+      el.addEventListener('ionRefresh', () => el.setAttribute('data-pulled', ''), { once: true });
+    });
     await dragDown(page, scope);
-    try {
-      await expect.poll(loads, { timeout: 3000 }).toBeGreaterThan(before);
+    if ((await refresher.getAttribute('data-pulled')) !== null) {
+      await expect.poll(loads).toBeGreaterThan(before);
       return;
-    } catch {
-      // not armed: pull again
     }
   }
   throw new Error('pull to refresh did not reload the list');

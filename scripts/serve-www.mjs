@@ -1,10 +1,11 @@
-// Serves the built app (www/) with the single-page fallback, for the browser tests.
+// Serves the built app (www/, or the folder WWW_DIR names) with the single-page fallback, for the
+// browser tests.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = fileURLToPath(new URL('../www/', import.meta.url));
+const root = join(fileURLToPath(new URL('../', import.meta.url)), process.env.WWW_DIR || 'www', '/');
 const port = Number(process.env.APP_PORT ?? 8100);
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -42,4 +43,4 @@ createServer(async (req, res) => {
   } catch {
     res.writeHead(404).end('not found');
   }
-}).listen(port, 'localhost', () => console.log(`app served from www/ on http://localhost:${port}/`));
+}).listen(port, 'localhost', () => console.log(`app served from ${root} on http://localhost:${port}/`));

@@ -1,4 +1,4 @@
-import { errorMessageOf } from './request-failure';
+import { errorMessageOf, gotNoAnswer } from './request-failure';
 
 describe('errorMessageOf', () => {
   it.each([
@@ -12,5 +12,18 @@ describe('errorMessageOf', () => {
     ['something that is not a failure', new Error('boom'), undefined],
   ])('%s', (_case, failure, expected) => {
     expect(errorMessageOf(failure)).toBe(expected);
+  });
+});
+
+describe('gotNoAnswer', () => {
+  it.each([
+    ['a dropped connection or the time limit', { status: 0, body: '' }, true],
+    ['a portal page with a success status', { status: 200, body: '<html>Hotspot</html>' }, true],
+    ['a refusal', { status: 422, body: '{"message":"The selected truck id is invalid."}' }, false],
+    ['a server error', { status: 500, body: '<html>oops</html>' }, false],
+    ['an expired session', { status: 401, body: '{"message":"Unauthenticated."}' }, false],
+    ['something that is not a failure', new Error('the created inspection is no record'), false],
+  ])('%s', (_case, failure, expected) => {
+    expect(gotNoAnswer(failure)).toBe(expected);
   });
 });

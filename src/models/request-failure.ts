@@ -35,9 +35,12 @@ export function errorMessageOf(failure: unknown): string | undefined {
 }
 
 /**
- * No reply arrived (dropped or timed out): the back end may still have carried the write out, so
- * what it changes is read again before it is sent again.
+ * True when the back end's answer never reached the app: no reply at all (a dropped connection,
+ * the time limit), or a success status whose body was not the back end's (a captive portal's
+ * page). Such a write may still have been carried out, so it is checked before it is sent again.
  */
-export function isNoReply(failure: unknown): boolean {
-  return isRequestFailure(failure) && failure.status === 0;
+export function gotNoAnswer(failure: unknown): boolean {
+  return (
+    isRequestFailure(failure) && (failure.status === 0 || (failure.status >= 200 && failure.status < 300))
+  );
 }

@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
 
+import { readReplyBody } from '../models/reply-body';
+
 /** An upload that moves no byte for this long fails like a dropped connection. */
 export const UPLOAD_TIMEOUT_MS = 60000;
 
@@ -49,8 +51,10 @@ export class FileUploaderAdapter {
       for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
       xhr.onload = () => {
         const body = typeof xhr.responseText === 'string' ? xhr.responseText : '';
-        if (xhr.status >= 200 && xhr.status < 300)
-          resolve({ status: xhr.status, bytesSent: blob.size, response: body });
+        // A success is the back end's only when its body is JSON or empty: a captive portal
+        // answers 200 with its own page, and the file never arrived.
+        const success = xhr.status >= 200 && xhr.status < 300 && readReplyBody(body).kind !== 'foreign';
+        if (success) resolve({ status: xhr.status, bytesSent: blob.size, response: body });
         else reject({ status: xhr.status, body } satisfies UploadFailure);
       };
       // A stalled network must not hold the loading overlay up for ever; a slow one that still

@@ -3,6 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideRouter } from '@angular/router';
 
+import { APP_CONFIG, appConfigOf } from '../environments/app-config';
+import { environment } from '../environments/environment';
 import { Fakes, createFakes, fakeProviders } from '../testing/fakes';
 import type { PageName } from '../app/page-registry';
 import { AppNavigation } from './app-navigation';
@@ -73,9 +75,15 @@ describe('AppNavigation', () => {
 });
 
 describe('AppNavigation opened at a page address', () => {
-  function navigationAt(path: string): { f: Fakes; navigation: AppNavigation } {
+  function navigationAt(path: string, developmentBuild = true): { f: Fakes; navigation: AppNavigation } {
     const f = createFakes();
-    TestBed.configureTestingModule({ providers: [provideRouter([]), ...fakeProviders(f)] });
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        ...fakeProviders(f),
+        { provide: APP_CONFIG, useValue: { ...appConfigOf(environment), APP_DEV: developmentBuild } },
+      ],
+    });
     TestBed.inject(Location).replaceState(path);
     return { f, navigation: TestBed.inject(AppNavigation) };
   }
@@ -99,6 +107,21 @@ describe('AppNavigation opened at a page address', () => {
     async (path) => {
       const { f, navigation } = navigationAt(path);
       await navigation.openRootPage('LoginPage');
+      expect(f.nav.forward).toEqual([]);
+    },
+  );
+
+  // A release build opens only the launch's own pages, whatever the address.
+  it.each(['/push', '/register', '/home', '/settings', '/local-weather', '/profile-edit', '/orders-receive'])(
+    'opens nothing more at %s in a release build',
+    async (path) => {
+      const { f, navigation } = navigationAt(path, false);
+      await navigation.openRootPage('LoginPage');
+      await navigation.openRootPage('TabsPage');
+      expect(f.nav.roots).toEqual([
+        ['/', 'login'],
+        ['/tabs', '1', 'orders'],
+      ]);
       expect(f.nav.forward).toEqual([]);
     },
   );

@@ -3,10 +3,12 @@ import { Injectable, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { APP_CONFIG } from '../environments/app-config';
 import { directPageAt } from '../models/direct-pages';
 import type { PageName } from '../models/page-names';
 import { tabsForMode } from '../models/tab-table';
 import { PAGE_REGISTRY } from './page-registry-token';
+import { PageFocus } from './page-focus';
 import { SessionStore } from './session-store';
 
 /** What the tab shell offers the pages above it. */
@@ -36,14 +38,21 @@ export class AppNavigation {
   private readonly navCtrl = inject(NavController);
   private readonly session = inject(SessionStore);
   private readonly pages = inject(PAGE_REGISTRY);
+  private readonly focus = inject(PageFocus);
   private readonly handovers = new Map<number, unknown>();
   private nextHandover = 1;
   private shellCount = 0;
   private offlineCount = 0;
   private shell?: TabShell;
   private rootStack?: RootStack;
-  /** The page the app was opened at by its address, shown once the launch has chosen the root. */
-  private directPage = directPageAt(inject(Location).path().split(/[?#;]/)[0], this.pages);
+  /**
+   * The page the app was opened at by its address, shown once the launch has chosen the root. A
+   * development aid only: a release build opens what its own navigation opens, so any address
+   * shows what the launch shows.
+   */
+  private directPage = inject(APP_CONFIG).APP_DEV
+    ? directPageAt(inject(Location).path().split(/[?#;]/)[0], this.pages)
+    : undefined;
 
   /** Pushes the named page on the root stack, above the tab shell. */
   async openPage(page: PageName, item?: unknown): Promise<boolean> {
@@ -52,6 +61,7 @@ export class AppNavigation {
       console.error(`openPage: ${page} is not part of this build; nothing opened`);
       return false;
     }
+    this.focus.rememberOpener();
     const key = this.nextHandover++;
     this.handovers.set(key, item);
     const done = await this.navCtrl.navigateForward(['/', entry.segment], { state: { [HANDOVER]: key } });

@@ -154,12 +154,32 @@ describe('AuthServiceProvider', () => {
       await expect(done).rejects.toEqual({ status: 200, body });
     });
 
-    it('completes a success that nobody reads (a post) with null, whatever its body', async () => {
-      signIn();
-      const done = service.postData('', 'logout');
-      http.expectOne(`${API}logout`).flush('<html>ok</html>');
-      await expect(done).resolves.toBeNull();
-    });
+    // A write's success may come with nothing at all (null), but a body that is not JSON is never
+    // the back end's: the write takes its failure path, as if the connection had dropped.
+    const writes: Array<[string, (s: AuthServiceProvider) => Promise<unknown>, string]> = [
+      ['POST', (s) => s.postData('', 'logout'), 'logout'],
+      ['POST', (s) => s.postData({ otp: '1234' }, 'orders/7/finish'), 'orders/7/finish'],
+      ['PUT', (s) => s.putData({ truck_id: 1, items: [] }, 'inspections/9'), 'inspections/9'],
+      ['DELETE', (s) => s.deleteData('inspections/9'), 'inspections/9'],
+    ];
+    const bodies: Array<[string, string, unknown]> = [
+      ['an empty body', '', null],
+      ['a JSON reply', '{"message":"Successfully logged out"}', { message: 'Successfully logged out' }],
+      ['a portal page', '<!DOCTYPE html><html><body>Sign in to the Wi-Fi</body></html>', 'failure'],
+      ['plain text', 'OK', 'failure'],
+    ];
+    it.each(writes.flatMap(([method, call, path]) => bodies.map((b) => [method, path, ...b, call] as const)))(
+      '%s %s answered 200 with %s',
+      async (method, path, _case, body, outcome, call) => {
+        signIn();
+        const done = call(service);
+        const req = http.expectOne(`${API}${path}`);
+        expect(req.request.method).toBe(method);
+        req.flush(body);
+        if (outcome === 'failure') await expect(done).rejects.toEqual({ status: 200, body });
+        else await expect(done).resolves.toEqual(outcome);
+      },
+    );
 
     it('fails a request without a reply after 60 s like a dropped connection', async () => {
       vi.useFakeTimers();

@@ -4,6 +4,7 @@ import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
 
 import { APP_CONFIG } from '../environments/app-config';
 import { apiPath } from '../models/api-path';
+import { readReplyBody } from '../models/reply-body';
 import type { RequestFailure } from '../models/request-failure';
 import type {
   GeoPoint,
@@ -27,9 +28,10 @@ const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/
 export const REQUEST_TIMEOUT_MS = 60000;
 
 /**
- * How a success body is read. `read`: the caller uses the reply, so a body that is not JSON (a
- * captive portal's page, an empty body) is a failure. `lenient`: nobody reads it, so such a body
- * completes with null.
+ * How a success body is read. A body that is neither JSON nor empty (a captive portal's page, a
+ * proxy's notice) never came from the back end: a failure, whatever the request. `read`: the
+ * caller uses the reply, so an empty body is a failure too. `lenient`: the back end may answer
+ * with nothing (some writes do), which completes with null.
  */
 type ReplyUse = 'read' | 'lenient';
 
@@ -185,28 +187,14 @@ export class AuthServiceProvider {
     } catch (err) {
       throw toFailure(err);
     }
-    const parsed = parseJson(reply.body);
-    if (parsed === UNREADABLE) {
-      if (use === 'read') throw { status: reply.status, body: reply.body ?? '' } satisfies RequestFailure;
-      return null as T;
-    }
-    return parsed as T;
+    const read = readReplyBody(reply.body);
+    if (read.kind === 'json') return read.value as T;
+    if (read.kind === 'empty' && use === 'lenient') return null as T;
+    throw { status: reply.status, body: reply.body ?? '' } satisfies RequestFailure;
   }
 
   private noReply(): RequestFailure {
     return { status: 0, body: '' };
-  }
-}
-
-const UNREADABLE = Symbol('unreadable');
-
-/** The JSON value of a body, or UNREADABLE for an empty or non-JSON one. */
-function parseJson(text: string | null): unknown {
-  if (text === null || text === '') return UNREADABLE;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return UNREADABLE;
   }
 }
 

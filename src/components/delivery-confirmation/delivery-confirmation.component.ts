@@ -12,7 +12,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { apiPath } from '../../models/api-path';
 import type { Order } from '../../models/order';
 import { isCompletedOrder } from '../../models/order-status';
-import { isNoReply } from '../../models/request-failure';
+import { gotNoAnswer } from '../../models/request-failure';
 import { typedNumber } from '../../models/weight-unit';
 import type { SignatureResult } from '../../models/signature';
 import { CameraAdapter, PhotoSource } from '../../platform/camera';
@@ -248,7 +248,7 @@ export class DeliveryConfirmationComponent {
         );
       }
     } catch (err) {
-      if (posting) form.recheckFinish = isNoReply(err);
+      if (posting) form.recheckFinish = gotNoAnswer(err);
       this.overlays.dismissLoading();
       this.overlays.toastFailure(err);
       form.submitting.set(false);

@@ -24,11 +24,13 @@ import {
   isInspection,
 } from '../../models/inspection';
 import { formatBackendDate } from '../../models/order-dates';
+import { gotNoAnswer } from '../../models/request-failure';
 import type { User } from '../../models/session';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { AppNavigation } from '../../services/app-navigation';
 import { EventBus } from '../../services/event-bus';
 import { Overlays } from '../../services/overlays';
+import { createdMeanwhile, inspectionIds } from './created-meanwhile';
 
 /** The chosen truck, flattened from the picker's hand-back, and the two typed texts. */
 export interface TruckForm {
@@ -116,8 +118,28 @@ export class InspectionCreateAddPage implements ViewWillEnter {
   private creating = false;
   private picking = false;
 
+  /**
+   * Ids of the inspections listed before this form's CREATE went out, so that a CREATE that got
+   * no answer can be told from one that never arrived. Read on entry, beside the template.
+   */
+  private knownIds?: Promise<Set<string>>;
+  /** Trucks whose last CREATE got no answer: the list is checked before one is sent again. */
+  private readonly unanswered = new Set<string>();
+
   ionViewWillEnter(): void {
     void this.getListInspectionItems();
+    // While a CREATE waits to be checked, the list before it still tells which inspection is new.
+    if (!this.unanswered.size) this.knownIds = this.loadKnownIds();
+  }
+
+  /** GET inspections, silently; a failure leaves it to CREATE to read them again. */
+  private loadKnownIds(): Promise<Set<string>> {
+    const ids = this.authService.getData('inspections').then(inspectionIds);
+    ids.catch((err) => {
+      console.log('inspections not read before the create', (err as { status?: number })?.status ?? err);
+      if (this.knownIds === ids) this.knownIds = undefined;
+    });
+    return ids;
   }
 
   /** GET inspections/items under the overlay: the request gets every line with the state 0. */
@@ -179,21 +201,51 @@ export class InspectionCreateAddPage implements ViewWillEnter {
       return;
     }
     this.creating = true;
-    void this.overlays.showLoading();
-    this.postData.truck_id = this.trucks().id;
+    const truck = this.trucks().id;
     try {
-      const reply = await this.authService.postData(this.postData, 'inspections');
-      if (!isInspection(reply)) throw new Error('the created inspection is no record');
-      this.overlays.dismissLoading();
+      const created = await this.overlays.busy(async () => {
+        this.postData.truck_id = truck;
+        const known = await (this.knownIds ??= this.loadKnownIds());
+        const created = (await this.createdMeanwhile(known, truck)) ?? (await this.postCreate(truck));
+        this.unanswered.delete(String(truck));
+        known.add(String(created.id));
+        return created;
+      }, 'inspection not created');
+      if (!created) return;
       this.events.publish('reload-InspectionCreatePage');
-      await this.viewDetail(reply);
+      await this.viewDetail(created);
     } catch (err) {
-      console.error('inspection not created', err);
-      this.overlays.dismissLoading();
-      this.overlays.toastFailure(err);
+      console.error('checklist not opened', err);
     } finally {
       this.creating = false;
     }
+  }
+
+  /** POST inspections; a CREATE without an answer is remembered for its truck. */
+  private async postCreate(truck: Identifier | null): Promise<Inspection> {
+    let reply: unknown;
+    try {
+      reply = await this.authService.postData(this.postData, 'inspections');
+    } catch (err) {
+      if (gotNoAnswer(err)) this.unanswered.add(String(truck));
+      throw err;
+    }
+    if (!isInspection(reply)) throw new Error('the created inspection is no record');
+    return reply;
+  }
+
+  /**
+   * After a CREATE of this truck that got no answer: the list read again, and the inspection of
+   * the truck that was not in it before, if the back end made one after all.
+   */
+  private async createdMeanwhile(
+    known: Set<string>,
+    truck: Identifier | null,
+  ): Promise<Inspection | undefined> {
+    if (!this.unanswered.has(String(truck))) return undefined;
+    const found = createdMeanwhile(await this.authService.getData('inspections'), truck, known);
+    if (found) console.log('the unanswered create was carried out', found.id);
+    return found;
   }
 
   viewDetail(inspection: Inspection): Promise<boolean> {

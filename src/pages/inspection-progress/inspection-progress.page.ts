@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -34,6 +34,7 @@ import { AppNavigation } from '../../services/app-navigation';
 import { CameraEntries } from '../../services/camera-entries';
 import { EventBus } from '../../services/event-bus';
 import { Overlays } from '../../services/overlays';
+import { PageFocus } from '../../services/page-focus';
 import { SavedSignature } from '../../services/saved-signature';
 
 export const SAVED_MESSAGE = 'Your Inspection progress has been completed!';
@@ -89,6 +90,8 @@ export class InspectionProgressPage implements ViewWillEnter, ViewWillLeave {
   private readonly camera = inject(CameraAdapter);
   private readonly savedSignature = inject(SavedSignature);
   private readonly cameraEntries = inject(CameraEntries);
+  private readonly focus = inject(PageFocus);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The record opened: the list's own, or the one just created. */
   readonly inspections: Inspection | undefined = this.navigation.takeItem<Inspection>();
@@ -289,11 +292,17 @@ export class InspectionProgressPage implements ViewWillEnter, ViewWillLeave {
     await alert.present();
   }
 
-  /** Loads the stored states again (dropping the choices made) and scrolls to the top. */
+  /**
+   * Loads the stored states again (dropping the choices made) and scrolls to the top. The loading
+   * overlay gives focus back to Reset once it has gone, and the browser scrolls down to it: so the
+   * scroll waits for that, and focus moves to the title at the top.
+   */
   goReset(): Promise<void> {
     return this.once('reset', async () => {
       await this.getInspection();
+      await this.focus.whenOverlaysGone();
       await this.scrollToTop();
+      this.focus.focusHeading(this.host.nativeElement);
     });
   }
 

@@ -27,7 +27,7 @@ import { apiPath } from '../../models/api-path';
 import type { Order, OrderTrack } from '../../models/order';
 import { OrderFinishRequest, firstLoadOf, weightText } from '../../models/order-finish';
 import type { PopoverResult } from '../../models/popover-result';
-import { isNoReply } from '../../models/request-failure';
+import { gotNoAnswer } from '../../models/request-failure';
 import {
   TrackProcessRequest,
   WeightEntry,
@@ -301,7 +301,7 @@ export class OrdersProgressDetailPage
       await this.authService.postData(request, path);
     } catch (err) {
       this.reporting.set(false);
-      if (isNoReply(err)) this.recheckStep = request.name;
+      if (gotNoAnswer(err)) this.recheckStep = request.name;
       const text = trackFailureText(err);
       if (text !== undefined) void this.showToastWithCloseButton(text);
       return;

@@ -14,7 +14,6 @@ import type { Order, OrderEta } from '../../models/order';
 import { ordersInProgress } from '../../models/order-status';
 import { tripStateText } from './trip-state';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
-import { orderCardName } from '../../models/order-card-name';
 import { OrderCardHeaderComponent } from '../../components/order-card-header.component';
 import { NoDataComponent } from '../../components/no-data.component';
 import { ProgressiveList } from '../../components/progressive-list';
@@ -28,8 +27,6 @@ export interface ProgressCard {
   readonly order: Order;
   readonly eta: string;
   readonly state: string;
-  /** The card's one-sentence name for screen readers. */
-  readonly name: string;
 }
 
 /** The driver's orders whose trip has begun (second tab of driver mode). */
@@ -76,7 +73,6 @@ export class OrdersProgressPage implements ViewWillEnter, ViewDidLeave, OnDestro
       order,
       eta: order.ETA ?? '',
       state: order.trakcs_status ?? '',
-      name: orderCardName(order, [order.trakcs_status]),
     }));
   });
 

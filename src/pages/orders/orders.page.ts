@@ -9,7 +9,6 @@ import type { ViewWillEnter } from '@ionic/angular';
 
 import { SessionLifecycle } from '../../services/session-lifecycle';
 import type { Order } from '../../models/order';
-import { orderCardName } from '../../models/order-card-name';
 import { AssignmentLabel, assignmentLabel, takenOrders } from '../../models/order-status';
 import type { User } from '../../models/session';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
@@ -26,8 +25,8 @@ export interface OrderCard {
   readonly order: Order;
   /** Per truck slot, the label of each of its assignments (none for other statuses). */
   readonly slots: readonly (readonly (AssignmentLabel | undefined)[])[];
-  /** The card's one-sentence name for screen readers. */
-  readonly name: string;
+  /** The labels of all slots, in order: what the card's head reads out first. */
+  readonly states: readonly (AssignmentLabel | undefined)[];
 }
 
 export function orderCard(order: Order): OrderCard {
@@ -35,7 +34,7 @@ export function orderCard(order: Order): OrderCard {
   const slots = trucks.map((slot) =>
     Array.isArray(slot?.assignments) ? slot.assignments.map(assignmentLabel) : [],
   );
-  return { order, slots, name: orderCardName(order, slots.flat()) };
+  return { order, slots, states: slots.flat() };
 }
 
 /** The driver's taken orders (first tab of driver mode). */

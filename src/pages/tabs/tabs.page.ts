@@ -55,6 +55,8 @@ export class TabsPage
   }
 
   ngOnDestroy(): void {
+    // Every sign-in and mode switch builds a new shell: the old one's handler goes with it.
+    this.events.unsubscribe('reload-TabsPage', this.onReload);
     this.navigation.unregisterTabShell(this);
   }
 
