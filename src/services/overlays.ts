@@ -49,7 +49,8 @@ export class Overlays {
    * The common run of an action: the loading overlay, the work, the overlay closed, and on a
    * failure its `message` in a toast (and `failureLog` with the failure in the log). Yields the
    * work's result, or undefined after a failure; a work that has no result of its own returns
-   * one (`true`), so that success and failure stay apart.
+   * one (`true`), so that success and failure stay apart. What a load puts on screen is set
+   * inside `run`: the page stands complete when the overlay hands the focus back.
    */
   async busy<T>(run: () => Promise<T>, failureLog?: string): Promise<T | undefined> {
     void this.showLoading();

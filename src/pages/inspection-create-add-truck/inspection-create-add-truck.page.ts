@@ -62,14 +62,13 @@ export class InspectionCreateAddTruckPage implements OnDestroy {
 
   /** GET inspections/trucks under the overlay, once per opening. */
   async getListTrucks(): Promise<void> {
-    const trucks = await this.overlays.busy(async () => {
+    await this.overlays.busy(async () => {
       const reply = await this.authService.getData('inspections/trucks');
       if (!Array.isArray(reply)) throw new Error('the trucks are no list');
-      return reply as Truck[];
+      this.dataSet.set(reply as Truck[]);
+      this.initializeItems();
+      return true;
     }, 'trucks not loaded');
-    if (!trucks) return;
-    this.dataSet.set(trucks);
-    this.initializeItems();
   }
 
   ngOnDestroy(): void {

@@ -145,16 +145,15 @@ export class InspectionCreateAddPage implements ViewWillEnter {
   /** GET inspections/items under the overlay: the request gets every line with the state 0. */
   async getListInspectionItems(): Promise<void> {
     this.templateLoaded = false;
-    const template = await this.overlays.busy(async () => {
+    await this.overlays.busy(async () => {
       this.postData.items = [];
       const reply = await this.authService.getData('inspections/items');
       if (!Array.isArray(reply)) throw new Error('the checklist template is no list');
-      return reply as InspectionItem[];
+      this.items.set(reply as InspectionItem[]);
+      this.postData.items = createRequestItems(reply);
+      this.templateLoaded = true;
+      return true;
     }, 'checklist template not loaded');
-    if (!template) return;
-    this.items.set(template);
-    this.postData.items = createRequestItems(template);
-    this.templateLoaded = true;
   }
 
   /** Opens the truck picker; a truck handed back becomes the chosen one. */

@@ -139,18 +139,18 @@ export class InspectionProgressPage implements ViewWillEnter, ViewWillLeave {
   async getInspection(): Promise<void> {
     const load = ++this.loads;
     this.loaded = false;
-    const reply = await this.overlays.busy(async () => {
+    await this.overlays.busy(async () => {
       this.postData.items = [];
       this.choices.clear();
       const reply = await this.authService.getData(this.path());
       if (!isInspection(reply)) throw new Error('the inspection is no record');
-      return reply;
+      if (load !== this.loads) return false;
+      this.postData.truck_id = reply.truck?.id ?? null;
+      this.items.set(reply.items);
+      this.postData.items = updateRequestItems(reply.items);
+      this.loaded = Array.isArray(reply.items);
+      return true;
     }, 'inspection not loaded');
-    if (!reply || load !== this.loads) return;
-    this.postData.truck_id = reply.truck?.id ?? null;
-    this.items.set(reply.items);
-    this.postData.items = updateRequestItems(reply.items);
-    this.loaded = Array.isArray(reply.items);
   }
 
   /** The option a line shows: its state as received or chosen, in the options' one form. */
