@@ -1,3 +1,4 @@
+import { maskedSecret } from '../backend-sim/src/control-client';
 import {
   API_PATH,
   BUSY_DRIVER,
@@ -68,7 +69,7 @@ test.describe('signing in', () => {
     const tokenRequest = log.find((r) => r.path === '/oauth/token')!;
     expect(tokenRequest.body).toMatchObject({
       username: 'budi',
-      password: 'budi1234',
+      password: maskedSecret('budi1234'),
       grant_type: 'password',
       client_id: '1',
       provider: 'drivers',
@@ -76,7 +77,7 @@ test.describe('signing in', () => {
     expect(tokenRequest.headers['authorization']).toBeUndefined();
     const user = log.find((r) => r.method === 'GET' && r.path === API_PATH)!;
     const token = JSON.parse((await stored(page, 'oAuthData'))!).access_token;
-    expect(user.headers['authorization']).toBe(`Bearer ${token}`);
+    expect(user.headers['authorization']).toBe(`Bearer ${maskedSecret(token)}`);
     // Order: status check, token, user record.
     expect(log.indexOf(status)).toBeLessThan(log.indexOf(tokenRequest));
     expect(log.indexOf(tokenRequest)).toBeLessThan(log.indexOf(user));
@@ -198,7 +199,7 @@ test.describe('the account tab', () => {
     expect(await page.evaluate(() => localStorage.length)).toBe(0);
     const [logout] = await received(sim, 'POST', 'logout');
     expect(logout.rawBody).toBe('""');
-    expect(logout.headers['authorization']).toBe(`Bearer ${token}`);
+    expect(logout.headers['authorization']).toBe(`Bearer ${maskedSecret(token)}`);
   });
 
   test("a failing logout toasts the back end's message and keeps the session", async ({ page, sim }) => {

@@ -130,16 +130,16 @@ test('a finish whose signature, photo or finish is answered by a portal page is 
   await recordOverlays(page);
   await openOrderInProgress(page, 1005);
   await button(page, 'Yes').click();
-  await takePhoto(page, button(page, 'take a photo'), {
+  await takePhoto(page, button(page, 'Take a photo'), {
     name: 'delivery.jpg',
     mimeType: 'image/jpeg',
     buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]),
   });
-  await drawSignature(page, button(page, 'draw the signature'));
+  await drawSignature(page, button(page, 'Draw the signature'));
   await button(page, 'OTP CODE').click();
   await page.getByLabel('Authorization code').locator('visible=true').fill('7788');
-  const photo = page.getByRole('img', { name: 'delivery photo' });
-  const signature = page.getByRole('img', { name: 'signature', exact: true });
+  const photo = page.getByRole('img', { name: 'The delivery photo' });
+  const signature = page.getByRole('img', { name: 'The signature', exact: true });
   await expect(photo).toBeVisible();
   await expect(signature).toBeVisible();
 

@@ -1,13 +1,26 @@
 // Typed client of the simulator's test-only control surface (/__sim/), for the browser tests.
 // The wire types live here so the tests can import them without pulling in the server.
+import { createHash } from 'node:crypto';
 
 import type { DelayRule, TripReadBack } from './trip-routes';
 
 export type { DelayRule, TripReadBack, UploadRecord } from './trip-routes';
 
+/** The worlds a reset can build; "empty" leaves every driver without orders and inspections. */
+export const SCENARIOS = ['default', 'empty'] as const;
+export type Scenario = (typeof SCENARIOS)[number];
+
+/**
+ * How the request log writes a password or a bearer token: a short digest, so a test can still
+ * tell which one was sent while whoever reads the log cannot use it.
+ */
+export function maskedSecret(secret: string): string {
+  return `sha256:${createHash('sha256').update(secret).digest('hex').slice(0, 16)}`;
+}
+
 export interface ResetOptions {
   /** "empty" leaves every driver without orders. */
-  scenario?: 'default' | 'empty';
+  scenario?: Scenario;
   /** Replaces budi's orders by this many generated taken orders. */
   orders?: number;
   /** Exactly these accounts are then reported as signed in elsewhere. */
@@ -26,7 +39,10 @@ export interface MultipartBody {
   files: UploadedFile[];
 }
 
-/** One request as the simulator received it. */
+/**
+ * One request as the simulator received it; passwords and bearer tokens are masked
+ * (see `maskedSecret`), wherever they stood.
+ */
 export interface LoggedRequest {
   method: string;
   /** URL path without the query, still percent-encoded as received. */

@@ -1,19 +1,11 @@
 // The inspection resources of the simulated back end, and their part of the control surface.
-// Registered by server.ts inside the bearer-checked API scope and the control scope.
+// Registered inside the bearer-checked API scope and the control scope.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { StoredInspection } from './inspections';
 import { checkInspectionRequest, createInspection, listed, updateInspection } from './inspections';
-import type { User, World } from './world';
+import { ResourceContext, parseId } from './resource-context';
+import type { StoredInspection } from './world';
 import { isRecord } from './world';
-
-export interface InspectionContext {
-  /** the world of now (a reset replaces it) */
-  world: () => World;
-  /** the signed-in user of a request (the API scope has checked the token) */
-  userOf: (req: FastifyRequest) => User;
-  now: () => Date;
-}
 
 interface FilePart {
   type?: string;
@@ -26,11 +18,11 @@ interface FilePart {
 const notFound = { message: 'Inspection not found.' };
 
 /** GET, POST, PUT and DELETE of inspections and the two uploads, for the signed-in inspector. */
-export function registerInspectionRoutes(api: FastifyInstance, ctx: InspectionContext): void {
+export function registerInspectionRoutes(api: FastifyInstance, ctx: ResourceContext): void {
   const inspections = () => ctx.world().inspecting;
   // Another inspector's inspection is as unknown as one that never existed.
   const own = (req: FastifyRequest<{ Params: { id: string } }>): StoredInspection | undefined => {
-    const id = /^\d{1,15}$/.test(req.params.id) ? Number(req.params.id) : undefined;
+    const id = parseId(req.params.id);
     const owner = ctx.userOf(req).id;
     return inspections().inspections.find((s) => s.inspection.id === id && s.owner === owner);
   };
@@ -102,7 +94,7 @@ export function registerInspectionRoutes(api: FastifyInstance, ctx: InspectionCo
 /** GET /__sim/inspections: everything the inspection side holds, with each record's owner. */
 export function registerInspectionControl(
   control: FastifyInstance,
-  ctx: Pick<InspectionContext, 'world'>,
+  ctx: Pick<ResourceContext, 'world'>,
 ): void {
   control.get('/inspections', async () => {
     const world = ctx.world();

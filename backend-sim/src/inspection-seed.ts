@@ -3,20 +3,21 @@
 // case the list and the checklist handle (verdicts "Fail", "fail", "Pass" and none; a number as
 // text and as a number; states as numbers, texts, null and missing; group names that are
 // numbers or that a plain object would mistake for its own members).
+import type { Scenario } from './control-client';
+import { expiryOf, scoreOf } from './inspections';
+import type { Clock } from './seed-clock';
+import { truckMaker } from './truck-seed';
 import type {
   ChecklistLine,
   Inspection,
   InspectionLine,
   InspectionWorld,
   StoredInspection,
-} from './inspections';
-import { expiryOf, scoreOf } from './inspections';
-import type { Scenario } from './seed';
-import { truckRecord } from './seed';
-import type { Truck } from './world';
+  Truck,
+} from './world';
 import { formatDateTime } from './world';
 
-/** Inspections seeded per account, by user id (see seed.ts for the people). */
+/** Inspections seeded per account, by user id (see session-seed.ts for the people). */
 const BUDI = 101;
 const ANDI = 102;
 
@@ -35,24 +36,8 @@ export const CHECKLIST_TEMPLATE: readonly ChecklistLine[] = [
   { id: 13, title: 'Lampu sein', group: 'Lampu' },
 ];
 
-function inspectionTrucks(now: Date): Truck[] {
-  const day = (days: number): string => {
-    const d = new Date(now.getTime() + days * DAY);
-    d.setHours(0, 0, 0, 0);
-    return formatDateTime(d);
-  };
-  const truck = (
-    id: number,
-    number: string,
-    brand: string,
-    year: number,
-    type: [number, string],
-    tons: number,
-  ) =>
-    truckRecord(
-      { id, number, brand, year, type, tons, stnkDays: 200 + (id % 9) * 10, kirDays: 60 + (id % 4) * 30 },
-      day,
-    );
+function inspectionTrucks(clock: Clock): Truck[] {
+  const truck = truckMaker(clock, (id) => ({ stnkDays: 200 + (id % 9) * 10, kirDays: 60 + (id % 4) * 30 }));
   return [
     truck(601, 'B 9044 TKA', 'Hino Ranger FM 285', 2020, [1, 'Tronton Wingbox'], 20),
     truck(602, 'B 9517 UIX', 'Mitsubishi Fuso Fighter', 2019, [2, 'Tronton Bak'], 18),
@@ -175,8 +160,9 @@ function makeInspection(seed: InspectionSeed, trucks: Truck[], now: Date): Store
   return { owner: seed.owner, inspection };
 }
 
-export function seedInspections(scenario: Scenario, now: Date): InspectionWorld {
-  const trucks = inspectionTrucks(now);
+export function seedInspections(scenario: Scenario, clock: Clock): InspectionWorld {
+  const now = clock.now;
+  const trucks = inspectionTrucks(clock);
   return {
     template: CHECKLIST_TEMPLATE.map((l) => ({ ...l })),
     trucks,

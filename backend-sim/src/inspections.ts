@@ -1,64 +1,9 @@
-// The inspection side of the simulated back end: the checklist template, the trucks that can be
-// inspected, each account's inspections, and the rules by which a create or an update is
-// checked and scored. Pure functions over plain data, like world.ts.
-import type { Truck } from './world';
+// The inspection side of the simulated back end: the rules by which a create or an update is
+// checked and scored (the records themselves are in world.ts). Pure functions over plain data.
+import type { ChecklistLine, Inspection, InspectionLine, InspectionWorld, Truck } from './world';
 import { formatDateTime, isRecord } from './world';
 
-// ---------------------------------------------------------------- records
-
-/** A line's state: 0 none, 1 available, 2 needs repair. Seeds also hold texts and null on purpose. */
-export type LineStatus = 0 | 1 | 2 | '0' | '1' | '2' | null;
-
-/** One line of the checklist template. */
-export interface ChecklistLine {
-  id: number;
-  title: string;
-  /** Mostly names; numbers and numeric texts occur too. */
-  group: string | number | null;
-}
-
-/** One line of an inspection's checklist; `status` may be missing altogether. */
-export interface InspectionLine extends ChecklistLine {
-  status?: LineStatus;
-}
-
-export interface Inspection {
-  id: number;
-  /** Mostly a text; older records carry a plain number. */
-  number: string | number;
-  truck: Truck;
-  expired_at: string;
-  score: number | string;
-  status: string;
-  items: InspectionLine[];
-  created_at: string;
-  updated_at: string;
-}
-
-export interface StoredInspection {
-  /** user id of the inspector who created it */
-  owner: number;
-  inspection: Inspection;
-}
-
-/** An upload that arrived for an inspection. */
-export interface InspectionUpload {
-  inspection_id: number;
-  kind: 'sign' | 'photo';
-  field: string;
-  filename: string;
-  mimetype: string;
-  size: number;
-  time: string;
-}
-
-export interface InspectionWorld {
-  template: ChecklistLine[];
-  trucks: Truck[];
-  inspections: StoredInspection[];
-  uploads: InspectionUpload[];
-  nextId: number;
-}
+// ---------------------------------------------------------------- requests
 
 export interface InspectionRequestItem {
   id: number;

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { SIMULATOR_CLIENT_SECRET } from './config';
 import type { LoggedRequest } from './control-client';
+import { maskedSecret } from './control-client';
 import { CONTROL_HEADER, buildServer } from './server';
 
 const NOW = new Date(2024, 4, 17, 9, 30, 0);
@@ -110,10 +111,16 @@ describe('bearer token and session', () => {
     ['no header', {}],
     ['an unknown token', { authorization: 'Bearer not-a-token' }],
     ['another scheme', { authorization: 'Basic YnVkaTpidWRpMTIzNA==' }],
-  ])('answers 401 to %s', async (_case, headers) => {
-    const reply = await app.inject({ method: 'GET', url: `${API}orders`, headers });
-    expect(reply.statusCode).toBe(401);
-    expect(reply.json()).toEqual({ message: 'Unauthenticated.' });
+  ])('answers 401 to %s, the trip resources too', async (_case, headers) => {
+    for (const [method, url] of [
+      ['GET', `${API}orders`],
+      ['POST', `${API}orders/1003/tracks`],
+      ['POST', `${API}orders/1005/finish`],
+    ] as const) {
+      const reply = await app.inject({ method, url, headers });
+      expect(reply.statusCode, url).toBe(401);
+      expect(reply.json()).toEqual({ message: 'Unauthenticated.' });
+    }
   });
 
   it('serves the user record at the API root', async () => {
@@ -355,7 +362,7 @@ describe('request log', () => {
     expect(log[0].body).toMatchObject({ username: 'budi', grant_type: 'password' });
     expect(log[1]).toMatchObject({ body: '', rawBody: '""' });
     expect(log[1].headers).toMatchObject({
-      authorization: `Bearer ${token}`,
+      authorization: `Bearer ${maskedSecret(token)}`,
       'content-type': 'application/json',
     });
     expect(log[2]).toMatchObject({ query: { page: '2', tag: ['a', 'b'] }, body: null });
@@ -364,6 +371,22 @@ describe('request log', () => {
 
     await app.inject({ method: 'DELETE', headers: CONTROL, url: '/__sim/requests' });
     expect(await requestLog()).toEqual([]);
+  });
+
+  it('keeps no password, client secret or bearer token in clear, and says which one was sent', async () => {
+    const token = await login();
+    await api(token, 'GET', 'orders');
+    const log = await requestLog();
+    expect(log[0].body).toEqual(
+      tokenRequest({
+        password: maskedSecret('budi1234'),
+        client_secret: maskedSecret(SIMULATOR_CLIENT_SECRET),
+      }),
+    );
+    expect(JSON.parse(log[0].rawBody!)).toEqual(log[0].body);
+    expect(log[1].headers.authorization).toBe(`Bearer ${maskedSecret(token)}`);
+    const text = JSON.stringify(log);
+    for (const secret of ['budi1234', SIMULATOR_CLIENT_SECRET, token]) expect(text).not.toContain(secret);
   });
 
   it('summarises a multipart upload by its fields and files', async () => {
@@ -565,6 +588,33 @@ describe('control surface', () => {
       expect(await requestLog()).toHaveLength(before.length);
     },
   );
+
+  // A page whose own name was rebound to 127.0.0.1 is same-origin and may send the header.
+  it.each([
+    ['GET', '/__sim/requests'],
+    ['GET', '/__sim/world'],
+    ['POST', '/__sim/reset'],
+    ['POST', '/__sim/delay'],
+    ['GET', '/__sim/orders/1005/trip'],
+  ] as const)('refuses %s %s under any Host but a local one, header or not', async (method, url) => {
+    const reply = await app.inject({
+      method,
+      url,
+      headers: { ...CONTROL, host: 'rebound.example:8101', 'content-type': 'application/json' },
+      payload: method === 'POST' ? '{"path":"/x","ms":1}' : undefined,
+    });
+    expect(reply.statusCode).toBe(403);
+    expect(reply.json().message).toMatch(/localhost/);
+  });
+
+  it("leaves the app's own routes reachable under any Host", async () => {
+    const reply = await app.inject({
+      method: 'GET',
+      url: `${API}status/budi/1`,
+      headers: { host: 'rebound.example' },
+    });
+    expect(reply.json()).toEqual({ logged_in: 0 });
+  });
 
   it('answers requests that carry its header', async () => {
     expect((await app.inject({ method: 'GET', headers: CONTROL, url: '/__sim/requests' })).statusCode).toBe(

@@ -3,12 +3,14 @@
 // (a delay rule for requests in flight, and a read-back of what an order received).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { guardControl } from './local-only';
+import { parseId } from './resource-context';
+import { requireSignedIn } from './session-routes';
 import {
   OrderState,
   TrackMeta,
   TrackName,
   World,
-  accountByToken,
   firstAssignment,
   formatDateTime,
   isRecord,
@@ -139,14 +141,14 @@ const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout
 
 /**
  * Registers the trip's resources under the API prefix and its control routes under the control
- * prefix, which answer only requests with the control header, as the rest of the control surface.
+ * prefix, guarded as the rest of the control surface.
  * What they keep hangs off the current world, so a reset (a new world) starts them afresh.
  */
 export function registerTripRoutes(
   app: FastifyInstance,
   sim: { readonly world: World },
   now: () => Date,
-  prefixes: { api: string; control: string; controlHeader: string },
+  prefixes: { api: string; control: string },
 ): void {
   const records = new WeakMap<World, Map<number, TripRecord>>();
   const delays = new WeakMap<World, Array<{ rule: DelayRule; remaining: number }>>();
@@ -181,12 +183,10 @@ export function registerTripRoutes(
 
   app.register(
     async (api) => {
+      const userOf = requireSignedIn(api, () => sim.world);
       const ownOrder = (req: FastifyRequest<{ Params: { id: string } }>): OrderState | undefined => {
-        const token = /^Bearer\s+(\S+)\s*$/i.exec(req.headers.authorization ?? '')?.[1];
-        const account = token === undefined ? undefined : accountByToken(sim.world, token);
-        if (!account) throw Object.assign(new Error('Unauthenticated.'), { statusCode: 401 });
-        const id = /^\d{1,15}$/.test(req.params.id) ? Number(req.params.id) : undefined;
-        return ordersOfDriver(sim.world, account.user.id).find((s) => s.order.id === id);
+        const id = parseId(req.params.id);
+        return ordersOfDriver(sim.world, userOf(req).id).find((s) => s.order.id === id);
       };
 
       api.post<{ Params: { id: string } }>('/orders/:id/tracks', async (req, reply) => {
@@ -260,12 +260,7 @@ export function registerTripRoutes(
 
   app.register(
     async (control) => {
-      control.addHook('onRequest', async (req, reply) => {
-        if (req.headers[prefixes.controlHeader] !== '1')
-          return reply
-            .code(403)
-            .send({ message: `The control surface needs the header ${prefixes.controlHeader}: 1.` });
-      });
+      guardControl(control);
 
       control.post('/delay', async (req, reply) => {
         const rule = (isRecord(req.body) ? req.body : {}) as unknown as DelayRule;

@@ -2,8 +2,6 @@
 // they change (step plan, validity, resets, site scans). Pure functions over plain data, so
 // the HTTP layer stays thin and the rules can be tested without a server.
 
-import type { InspectionWorld } from './inspections';
-
 // ---------------------------------------------------------------- records
 
 export interface GeoPoint {
@@ -216,6 +214,62 @@ export interface SentPush {
   sent_at: string;
 }
 
+// The inspector's side (its rules are in inspections.ts).
+
+/** A line's state: 0 none, 1 available, 2 needs repair. Seeds also hold texts and null on purpose. */
+export type LineStatus = 0 | 1 | 2 | '0' | '1' | '2' | null;
+
+/** One line of the checklist template. */
+export interface ChecklistLine {
+  id: number;
+  title: string;
+  /** Mostly names; numbers and numeric texts occur too. */
+  group: string | number | null;
+}
+
+/** One line of an inspection's checklist; `status` may be missing altogether. */
+export interface InspectionLine extends ChecklistLine {
+  status?: LineStatus;
+}
+
+export interface Inspection {
+  id: number;
+  /** Mostly a text; older records carry a plain number. */
+  number: string | number;
+  truck: Truck;
+  expired_at: string;
+  score: number | string;
+  status: string;
+  items: InspectionLine[];
+  created_at: string;
+  updated_at: string;
+}
+
+export interface StoredInspection {
+  /** user id of the inspector who created it */
+  owner: number;
+  inspection: Inspection;
+}
+
+/** An upload that arrived for an inspection. */
+export interface InspectionUpload {
+  inspection_id: number;
+  kind: 'sign' | 'photo';
+  field: string;
+  filename: string;
+  mimetype: string;
+  size: number;
+  time: string;
+}
+
+export interface InspectionWorld {
+  template: ChecklistLine[];
+  trucks: Truck[];
+  inspections: StoredInspection[];
+  uploads: InspectionUpload[];
+  nextId: number;
+}
+
 /** An order with what the back end keeps beside it: its step history and step codes. */
 export interface OrderState {
   order: Order;
@@ -232,7 +286,7 @@ export interface World {
   pushRegistrations: PushRegistration[];
   sentPushes: SentPush[];
   nextId: { location: number; track: number };
-  /** the inspector's side: checklist template, trucks, inspections (inspections.ts) */
+  /** the inspector's side: checklist template, trucks, inspections */
   inspecting: InspectionWorld;
 }
 

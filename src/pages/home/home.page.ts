@@ -17,7 +17,7 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import type { PageName } from '../../app/page-registry';
+import type { PageName } from '../../models/page-names';
 import { KeyValueStore } from '../../services/key-value-store';
 import { AppNavigation } from '../../services/app-navigation';
 import { Overlays } from '../../services/overlays';
