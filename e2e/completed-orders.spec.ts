@@ -1,6 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { API_PATH, alertBox, expect, received, signIn, test, visible, simWorld } from './fixtures';
+import {
+  API_PATH,
+  alertBox,
+  drawnPositions,
+  expect,
+  received,
+  scrollToCard,
+  signIn,
+  simWorld,
+  test,
+  visible,
+} from './fixtures';
 
 async function worldOrder(id: number): Promise<any> {
   const world = await simWorld();
@@ -138,5 +149,34 @@ test.describe('the completed orders', () => {
     expect((await received(sim, 'GET', 'orders')).length).toBeGreaterThan(listLoads);
     expect((await worldOrder(1006)).history).toEqual([]);
     await expect(loading(page)).toHaveCount(0);
+  });
+
+  test('a long list draws only the cards near the screen, reaches its last card, and loads again on every entry', async ({
+    page,
+    sim,
+  }) => {
+    const { completed } = await sim.bulk({ completed: 298 });
+    await signIn(page);
+    await openCompletedTab(page);
+    const list = summaryPage(page);
+    await expect(list.locator('.order-card').first()).toBeInViewport();
+    expect(await list.locator('.order-card').count()).toBeLessThan(40);
+    // The two seeded ones first, then the copies in the order they were added.
+    expect((await cardIds(list)).slice(0, 2)).toEqual([1006, 1011]);
+    const last = await scrollToCard(list, completed);
+    const ids = await cardIds(list);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+    await expect(last.locator('.number')).toHaveText(new RegExp(`-${ids.at(-1)}$`));
+    expect(await drawnPositions(list)).toContain(completed);
+
+    const loads = (await received(sim, 'GET', 'orders')).length;
+    await visible(page, 'ion-tab-button[data-icon="home"]').click();
+    await openCompletedTab(page);
+    await expect.poll(async () => (await received(sim, 'GET', 'orders')).length).toBe(loads + 1);
+    await expect(loading(page)).toHaveCount(0);
+    await expect(list.locator('[role="listitem"]').first()).toHaveAttribute(
+      'aria-setsize',
+      String(completed),
+    );
   });
 });

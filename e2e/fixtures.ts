@@ -122,6 +122,26 @@ export function longTasksSince(
   return page.evaluate((t0) => (window as any).__longTasks.filter((task: any) => task.start >= t0), from);
 }
 
+/**
+ * Scrolls a page's content down until the card at `position` (from 1) of its long list is on
+ * screen: the list draws only the cards near the screen, and learns their heights on the way.
+ */
+export async function scrollToCard(scope: Locator, position: number): Promise<Locator> {
+  const card = scope.locator(`[role="listitem"][aria-posinset="${position}"]`);
+  await expect(async () => {
+    await scope.locator('ion-content').evaluate((content: any) => content.scrollToBottom(0));
+    await expect(card).toBeInViewport({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+  return card;
+}
+
+/** The positions (from 1) of the cards a long list has drawn, in the order they stand. */
+export function drawnPositions(scope: Locator): Promise<number[]> {
+  return scope
+    .locator('[role="listitem"]')
+    .evaluateAll((items) => items.map((item) => Number(item.getAttribute('aria-posinset'))));
+}
+
 /** The simulator's whole world, as its debugging view shows it. */
 export async function simWorld(): Promise<any> {
   return (await fetch(`${SIM_URL}/__sim/world`, { headers: { 'X-Sim-Control': '1' } })).json();

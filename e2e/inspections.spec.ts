@@ -15,8 +15,8 @@ import {
   toast,
   visible,
   visibleText,
-  longTasksSince,
-  watchLongTasks,
+  scrollToCard,
+  drawnPositions,
 } from './fixtures';
 
 // An overlay created after its close was asked for is never presented, but stays in the DOM:
@@ -430,31 +430,32 @@ test.describe('the checklist', () => {
 });
 
 test.describe('a long list', () => {
-  test('500 inspections render without a long task over 200 ms', async ({ page }) => {
-    const many = Array.from({ length: 500 }, (_, i) => ({
-      id: 5000 + i,
-      number: `INS-2027-${5000 + i}`,
-      truck: { id: 601, number: 'B 9044 TKA' },
-      expired_at: '2027-01-02 23:59:00',
-      score: i % 101,
-      status: i % 3 ? 'Pass' : 'Fail',
-    }));
-    await page.route(`**${API_PATH}inspections`, (route) =>
-      route.request().method() === 'GET' ? route.fulfill({ json: many }) : route.continue(),
-    );
-    await watchLongTasks(page);
-    await signIn(page);
-    await page.evaluate(() => localStorage.setItem('userMode', '2'));
-    await page.reload();
-    const from = await page.evaluate(() => performance.now());
+  test('draws only the cards near the screen, reaches the last one, and the add button hides on the way down', async ({
+    page,
+    sim,
+  }) => {
+    const { inspections: total } = await sim.bulk({ inspections: 295 });
+    const numbers = (await sim.inspections()).inspections
+      .filter((i) => i.owner === 'budi')
+      .map((i) => String(i.number));
+    await signInAsInspector(page);
     const list = listPage(page);
-    await expect(list.locator('.inspection-card')).toHaveCount(500);
-    await list.locator('ion-content').evaluate((c: any) => c.scrollToBottom(0));
-    await expect(list.locator('.inspection-card').last()).toBeInViewport();
-    await page.waitForTimeout(300);
-    const durations = (await longTasksSince(page, from)).map((t) => Math.round(t.duration));
-    console.log('500 inspections, long tasks (ms):', JSON.stringify(durations));
-    expect(Math.max(0, ...durations)).toBeLessThanOrEqual(200);
+    await expect(list.locator('.inspection-card').first()).toBeInViewport();
+    expect(await list.locator('.inspection-card').count()).toBeLessThan(40);
+    expect(await cardNumbers(list)).toEqual((await drawnPositions(list)).map((p) => numbers[p - 1]));
+
+    const add = visible(page, 'ion-fab');
+    await expect(add).toHaveCSS('opacity', '1');
+    const last = await scrollToCard(list, total);
+    await expect(last.locator('.number')).toHaveText(numbers[total - 1]);
+    expect(await list.locator('.inspection-card').count()).toBeLessThan(40);
+    expect(await cardNumbers(list)).toEqual((await drawnPositions(list)).map((p) => numbers[p - 1]));
+    await expect(add).toHaveCSS('opacity', '0');
+
+    await list.locator('ion-content').evaluate((content: any) => content.scrollByPoint(0, -200, 0));
+    await expect(add).toHaveCSS('opacity', '1');
+    await add.locator('ion-fab-button').click();
+    await expect(formPage(page)).toBeVisible();
   });
 });
 

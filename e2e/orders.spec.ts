@@ -10,11 +10,9 @@ import {
   received,
   signIn,
   test,
-  typeInto,
   visible,
-  visibleText,
-  watchLongTasks,
-  longTasksSince,
+  scrollToCard,
+  drawnPositions,
 } from './fixtures';
 
 /** The world as the simulator holds it (its debugging view), for what the app was sent. */
@@ -272,35 +270,51 @@ test.describe('the order detail', () => {
 });
 
 test.describe('a long list', () => {
-  test('500 orders render without a long task over 200 ms', async ({ page, sim }, testInfo) => {
-    await sim.reset({ orders: 500 });
-    await watchLongTasks(page);
-    await page.goto('/');
-    await expect(visibleText(page, 'Driver Login')).toBeVisible();
-    await typeInto(page, 'Email/Username', DRIVER.username);
-    await typeInto(page, 'Password', DRIVER.password);
-    const from = await page.evaluate(() => performance.now());
-    await visible(page, 'ion-button.btn-login').click();
-
+  test('draws only the cards near the screen; scrolling reaches the last one, in the order of the reply', async ({
+    page,
+    sim,
+  }) => {
+    await sim.reset({ orders: 300 });
+    await signIn(page);
     const list = ordersPage(page);
-    await expect(list.locator('.count')).toHaveText('500 taken orders found!');
-    await expect(list.locator('.order-card')).toHaveCount(500);
-    const rendered = await page.evaluate(() => performance.now());
-    // Scrolling to the end lays out the cards that were skipped off screen.
-    await list.locator('ion-content').evaluate((c: any) => c.scrollToBottom(0));
-    await expect(list.locator('.order-card').last()).toBeInViewport();
-    await page.waitForTimeout(300);
+    await expect(list.locator('.count')).toHaveText('300 taken orders found!');
+    await expect(list.locator('.order-card').first()).toBeInViewport();
+    expect(await list.locator('.order-card').count()).toBeLessThan(40);
+    // The generated orders are numbered from 10001 in the order of the reply.
+    expect(await cardIds(list)).toEqual((await drawnPositions(list)).map((p) => 10000 + p));
+    await expect(list.locator('[role="listitem"]').first()).toHaveAttribute('aria-setsize', '300');
 
-    const tasks = await longTasksSince(page, from);
-    const durations = tasks.map((t) => Math.round(t.duration));
-    const report = {
-      renderMs: Math.round(rendered - from),
-      longTasks: durations.length,
-      maxMs: Math.max(0, ...durations),
-      durations,
-    };
-    testInfo.annotations.push({ type: 'long tasks', description: JSON.stringify(report) });
-    console.log('500 orders:', JSON.stringify(report));
-    expect(report.maxMs).toBeLessThanOrEqual(200);
+    const last = await scrollToCard(list, 300);
+    await expect(last.locator('.number')).toHaveText(/-10300$/);
+    expect(await list.locator('.order-card').count()).toBeLessThan(40);
+    const positions = await drawnPositions(list);
+    expect(positions).toEqual(positions.map((_, i) => positions[0] + i));
+    expect(await cardIds(list)).toEqual(positions.map((p) => 10000 + p));
+
+    // A card far down opens its own order.
+    await last.locator('.order-card').click();
+    await expect(detailPage(page).locator('.row-number .row-value')).toHaveText(/-10300$/);
+  });
+
+  test('Tab walks every card in order, also those drawn only as focus comes near', async ({ page, sim }) => {
+    await sim.reset({ orders: 30 });
+    await signIn(page);
+    const list = ordersPage(page);
+    await expect(list.locator('.order-card').first()).toBeInViewport();
+    expect(await list.locator('.order-card').count()).toBeLessThan(30);
+
+    const reached: string[] = [];
+    for (let n = 0; n < 60 && reached.length < 30; n++) {
+      await page.keyboard.press('Tab');
+      const name = await page.evaluate(() => {
+        const card = document.activeElement?.closest('ion-card.order-card');
+        return card?.querySelector('.number')?.textContent?.trim() ?? '';
+      });
+      if (name && name !== reached.at(-1)) reached.push(name);
+    }
+    expect(reached.map((name) => Number(/-(\d+)$/.exec(name)?.[1]))).toEqual(
+      Array.from({ length: 30 }, (_, i) => 10001 + i),
+    );
+    await expect(list.locator('[aria-posinset="30"] .order-card')).toBeInViewport();
   });
 });

@@ -63,12 +63,56 @@ test.describe('start-up', () => {
     await typeInto(page, 'Password', DRIVER.password);
     await visible(page, 'ion-button.btn-login').click();
     await expect.poll(() => chunks.count).toBeGreaterThan(0);
+    // The status check does not wait for the overlay.
+    await expect.poll(() => status.count).toBe(1);
     await chunks.release();
     await expect(visible(page, 'ion-loading')).toContainText('Please wait...');
-    await expect.poll(() => status.count).toBe(1);
     await status.release();
     await expect(visible(page, 'ion-tab-bar')).toBeVisible();
     await expect(visible(page, 'ion-loading')).toHaveCount(0);
+  });
+
+  test('the tab shell and the orders list are loaded while the driver types, not before he can', async ({
+    page,
+  }) => {
+    // When (on the machine's clock) the login's two inputs are drawn, and the later screens'
+    // elements defined.
+    await page.addInitScript(() => {
+      const times: Record<string, number> = {};
+      const now = () => performance.timeOrigin + performance.now();
+      Object.assign(window, { loadTimes: times });
+      const define = customElements.define.bind(customElements);
+      customElements.define = (name, constructor, options) => {
+        times[name] ??= now();
+        define(name, constructor, options);
+      };
+      new MutationObserver(() => {
+        const inputs = [...document.querySelectorAll('page-login ion-input')];
+        if (inputs.length === 2 && inputs.every((input) => input.classList.contains('hydrated')))
+          times['login inputs'] ??= now();
+      }).observe(document, { subtree: true, attributes: true, childList: true });
+    });
+    // When each script after the document's own is asked for.
+    const asked: number[] = [];
+    let documentLoaded = false;
+    page.once('domcontentloaded', () => (documentLoaded = true));
+    page.on('request', (request) => {
+      if (documentLoaded && request.resourceType() === 'script') asked.push(Date.now());
+    });
+    await page.goto('/');
+    await expect(visible(page, 'ion-input input[placeholder="Email/Username"]')).toBeEditable();
+    const times = () =>
+      page.evaluate(() => (window as unknown as { loadTimes: Record<string, number> }).loadTimes);
+    // No tap yet: they come while the driver types.
+    await expect
+      .poll(async () => Object.keys(await times()))
+      .toEqual(expect.arrayContaining(['ion-tab-bar', 'ion-refresher', 'ion-card']));
+    const at = await times();
+    expect(asked.length).toBeGreaterThan(0);
+    expect(Math.min(...asked), 'first script asked for').toBeGreaterThanOrEqual(at['login inputs']);
+    for (const element of ['ion-tab-bar', 'ion-refresher', 'ion-card']) {
+      expect(at[element], element).toBeGreaterThan(at['login inputs']);
+    }
   });
 
   test('every icon of the screens shows its picture, and the build holds only the icons in use', async ({

@@ -2,8 +2,10 @@
 // The wire types live here so the tests can import them without pulling in the server.
 import { createHash } from 'node:crypto';
 
+import type { BulkOptions, BulkResult } from './bulk-control';
 import type { DelayRule, TripReadBack } from './trip-routes';
 
+export type { BulkOptions, BulkResult } from './bulk-control';
 export type { DelayRule, TripReadBack, UploadRecord } from './trip-routes';
 
 /** The worlds a reset can build; "empty" leaves every driver without orders and inspections. */
@@ -133,6 +135,11 @@ export class SimControlClient {
   /** The inspection side as the simulator holds it: template, trucks, inspections (with owner), uploads. */
   inspections(): Promise<SimInspections> {
     return this.call('GET', '/__sim/inspections') as Promise<SimInspections>;
+  }
+
+  /** Adds copies of the account's completed orders and inspections, for long lists. */
+  bulk(options: BulkOptions): Promise<BulkResult> {
+    return this.call('POST', '/__sim/bulk', options) as Promise<BulkResult>;
   }
 
   /** Holds matching requests `ms` long, then answers them as usual (every one until a reset, or `times`). */

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { FailRule, LoggedRequest, ResetOptions } from './control-client';
 import { SCENARIOS } from './control-client';
+import { registerBulkControl } from './bulk-control';
 import { registerInspectionControl } from './inspection-routes';
 import { CONTROL_PREFIX, guardControl, isAllowedOrigin } from './local-only';
 import { Outcome, fail, parseId } from './resource-context';
@@ -119,6 +120,7 @@ export function registerControlRoutes(app: FastifyInstance, sim: Simulation, now
       control.get('/requests', async () => sim.log);
 
       registerInspectionControl(control, { world: () => sim.world });
+      registerBulkControl(control, { world: () => sim.world, now });
 
       control.delete('/requests', async () => {
         sim.log = [];

@@ -1,11 +1,17 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
-import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
+import {
+  RouteReuseStrategy,
+  provideRouter,
+  withDisabledInitialNavigation,
+  withPreloading,
+} from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { setAssetPath as setIonicAssetPath } from '@ionic/core/components';
 import { setAssetPath } from 'ionicons/components';
 
 import { PAGE_REGISTRY } from '../services/page-registry-token';
+import { SignInPrefetch } from '../services/sign-in-prefetch';
 import { PAGES } from './page-registry';
 import { routes } from './app.routes';
 import { provideIonic } from './ionic-providers';
@@ -28,8 +34,9 @@ export const appConfig: ApplicationConfig = {
       swipeBackEnabled: false,
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    // Start-up decides the first page itself (login, tab shell or offline screen).
-    provideRouter(routes, withDisabledInitialNavigation()),
+    // Start-up decides the first page itself (login, tab shell or offline screen). The screens
+    // after a sign-in are preloaded while the driver types; nothing else is.
+    provideRouter(routes, withDisabledInitialNavigation(), withPreloading(SignInPrefetch)),
     provideHttpClient(),
     { provide: PAGE_REGISTRY, useValue: PAGES },
   ],

@@ -1,18 +1,22 @@
 import { Signal, computed, signal } from '@angular/core';
 
-/** Cards put on screen at once when a list arrives; enough to fill the first screens. */
-export const FIRST_SLICE = 20;
-/** Cards added per animation frame after the first slice. */
+/**
+ * Cards put on screen at once when a list arrives: enough to fill a phone's screen, and no more,
+ * since every card more keeps the first one from showing (after a sign-in, on the critical path).
+ */
+export const FIRST_SLICE = 4;
+/** Cards added per idle moment after the first slice. */
 export const NEXT_SLICE = 20;
 
 /**
- * A long list shown in slices: the first ones at once, then one slice per animation frame, so
- * that five hundred orders never block the screen in one long task while their cards are built.
+ * A long list shown in slices: the first ones at once, then one slice whenever the browser is
+ * idle (the first slice has been drawn by then), so that five hundred orders never block the
+ * screen in one long task while their cards are built.
  */
 export class ProgressiveList<T> {
   private readonly list = signal<readonly T[]>([]);
   private readonly count = signal(0);
-  private frame?: number;
+  private pending?: number;
 
   /** The whole list given last. */
   readonly all: Signal<readonly T[]> = this.list.asReadonly();
@@ -34,28 +38,31 @@ export class ProgressiveList<T> {
 
   /** Stops adding cards (the page is going away). */
   stop(): void {
-    if (this.frame !== undefined) cancelFrame(this.frame);
-    this.frame = undefined;
+    if (this.pending !== undefined) cancelSlice(this.pending);
+    this.pending = undefined;
   }
 
   private schedule(): void {
     if (this.count() >= this.list().length) return;
-    this.frame = requestFrame(() => {
-      this.frame = undefined;
+    this.pending = requestSlice(() => {
+      this.pending = undefined;
       this.count.update((n) => Math.min(n + this.next, this.list().length));
       this.schedule();
     });
   }
 }
 
-// Test environments without animation frames fall back to timers of about one frame.
-function requestFrame(callback: () => void): number {
-  return typeof requestAnimationFrame === 'function'
-    ? requestAnimationFrame(callback)
+/** A busy screen still gets its next slice within this time. */
+const SLICE_WAIT_MS = 200;
+
+// Test environments without idle callbacks fall back to timers of about one frame.
+function requestSlice(callback: () => void): number {
+  return typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(callback, { timeout: SLICE_WAIT_MS })
     : (setTimeout(callback, 16) as unknown as number);
 }
 
-function cancelFrame(id: number): void {
-  if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(id);
+function cancelSlice(id: number): void {
+  if (typeof cancelIdleCallback === 'function') cancelIdleCallback(id);
   else clearTimeout(id);
 }

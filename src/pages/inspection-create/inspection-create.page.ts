@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject, signal } from '@angular/core';
+import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { InspectionCardHeadComponent } from '../../components/inspection-card-head.component';
-import { ProgressiveList } from '../../components/progressive-list';
+import { VIRTUAL_LIST } from '../../components/virtual-list/virtual-list';
 import { DatePatternPipe } from '../../pipes/date-pattern.pipe';
 import { AutoHideDirective } from '../../directives/auto-hide.directive';
 import { Inspection, isFailVerdict } from '../../models/inspection';
@@ -22,6 +22,9 @@ import { SessionLifecycle } from '../../services/session-lifecycle';
 import { AppNavigation } from '../../services/app-navigation';
 import { EventBus } from '../../services/event-bus';
 import { Overlays } from '../../services/overlays';
+
+/** An inspection card's height before it is drawn (px); every card has the same rows. */
+export const INSPECTION_CARD_HEIGHT = 167;
 
 /** The inspector's list of inspections (first tab of inspector mode), despite its name. */
 @Component({
@@ -43,6 +46,7 @@ import { Overlays } from '../../services/overlays';
     AutoHideDirective,
     DatePatternPipe,
     InspectionCardHeadComponent,
+    VIRTUAL_LIST,
   ],
 })
 export class InspectionCreatePage implements ViewWillEnter, OnDestroy {
@@ -56,8 +60,9 @@ export class InspectionCreatePage implements ViewWillEnter, OnDestroy {
   readonly userDetails: User | undefined = this.authService.getUserData();
   /** The last list received; missing until one has arrived. */
   readonly inspections = signal<Inspection[] | undefined>(undefined);
-  /** Hundreds of cards go on screen a slice per frame, so the screen never stalls. */
-  protected readonly cards = new ProgressiveList<Inspection>();
+  /** Only the cards near the screen are drawn, so the list stays light at any length. */
+  protected readonly cards = computed(() => this.inspections() ?? []);
+  protected readonly cardHeight = (): number => INSPECTION_CARD_HEIGHT;
   protected readonly isFail = isFailVerdict;
 
   private readonly onReload = (): void => void this.getListInspectionsRefresh();
@@ -75,7 +80,6 @@ export class InspectionCreatePage implements ViewWillEnter, OnDestroy {
 
   ngOnDestroy(): void {
     this.events.unsubscribe('reload-InspectionCreatePage', this.onReload);
-    this.cards.stop();
   }
 
   /** GET inspections under the loading overlay. */
@@ -102,7 +106,6 @@ export class InspectionCreatePage implements ViewWillEnter, OnDestroy {
       return;
     }
     this.inspections.set(reply as Inspection[]);
-    this.cards.show(reply as Inspection[]);
   }
 
   addInspection(): void {

@@ -1,4 +1,5 @@
-import { Component, inject } from '@angular/core';
+import { Component, QueryList, ViewChildren, inject } from '@angular/core';
+import type { ViewDidEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -15,6 +16,7 @@ import { SessionStore } from '../../services/session-store';
 import { Overlays } from '../../services/overlays';
 import { APP_CONFIG } from '../../environments/app-config';
 import { AppNavigation } from '../../services/app-navigation';
+import { SignInPrefetch } from '../../services/sign-in-prefetch';
 
 /** Signs a driver in and hands over to the tab shell. */
 @Component({
@@ -24,7 +26,7 @@ import { AppNavigation } from '../../services/app-navigation';
   host: { class: 'page-login ion-page' },
   imports: [IonContent, IonList, IonItem, IonInput, IonButton, IonIcon],
 })
-export class LoginPage {
+export class LoginPage implements ViewDidEnter {
   readonly authService = inject(AuthServiceProvider);
   private readonly overlays = inject(Overlays);
   protected readonly config = inject(APP_CONFIG);
@@ -32,6 +34,8 @@ export class LoginPage {
   private readonly navigation = inject(AppNavigation);
   readonly locationTracker = inject(LocationTrackerProvider);
   private readonly store = inject(SessionStore);
+  private readonly prefetch = inject(SignInPrefetch);
+  @ViewChildren(IonInput) private inputs?: QueryList<IonInput>;
 
   /** The form; nothing stores the password. */
   readonly userDataPOST: TokenRequest = {
@@ -50,6 +54,17 @@ export class LoginPage {
     btnLogin: 'Login',
   };
 
+  /**
+   * Once the driver can type, the screens after the sign-in are fetched: not before, since on a
+   * slow link every byte ahead of the inputs would keep him waiting for them.
+   */
+  ionViewDidEnter(): void {
+    const inputs = this.inputs?.toArray() ?? [];
+    Promise.all(inputs.map((input) => input.getInputElement()))
+      .then(() => this.prefetch.start())
+      .catch((err) => console.log('login inputs not ready', err));
+  }
+
   /** Typing goes straight into the form record (no forms library on the first screen). */
   protected setField(field: 'username' | 'password', event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
@@ -64,6 +79,8 @@ export class LoginPage {
 
   /** A sign-in is running: a second tap of "Login" meanwhile does nothing. */
   private signingIn = false;
+  /** The sign-in's loading overlay is up (on a phone long before the sign-in's last reply). */
+  private overlayUp: Promise<void> = Promise.resolve();
 
   async login(): Promise<void> {
     if (this.signingIn) return;
@@ -81,7 +98,9 @@ export class LoginPage {
   }
 
   private async checkAndSignIn(): Promise<void> {
-    await this.overlays.showLoading();
+    // The overlay comes up while the status check travels: its entrance is no reason for the
+    // request to wait (a close that comes first still wins, see showLoading).
+    const overlayUp = (this.overlayUp = this.overlays.showLoading());
     let status;
     try {
       status = await this.authService.cekLogin(this.userDataPOST);
@@ -90,8 +109,11 @@ export class LoginPage {
       this.overlays.toastFailure(err);
       return;
     }
-    if (isLoggedInElsewhere(status)) await this.showAlertLogin();
-    else await this.doLogin();
+    if (isLoggedInElsewhere(status)) {
+      // The dialog stands on the overlay, so the overlay must be up first.
+      await overlayUp;
+      await this.showAlertLogin();
+    } else await this.doLogin();
   }
 
   /**
@@ -143,6 +165,9 @@ export class LoginPage {
       this.overlays.toastFailure(err);
       return;
     }
+    // Closed only once it is up: else the list's own overlay would come up behind this one's
+    // entrance and still be fading when the list shows (a fast back end).
+    await this.overlayUp;
     this.overlays.dismissLoading();
     this.store.setJson('userData', user);
     this.store.set('userMode', '1');

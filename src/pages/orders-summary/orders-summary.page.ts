@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { ProgressiveList } from '../../components/progressive-list';
+import { VIRTUAL_LIST } from '../../components/virtual-list/virtual-list';
 import { DatePatternPipe } from '../../pipes/date-pattern.pipe';
 import { TextAvatarDirective } from '../../directives/text-avatar.directive';
 import { truckNumbersOf } from '../../models/completed-order';
@@ -28,6 +28,11 @@ export function completedCard(order: Order): CompletedCard {
   return { order, trucks: truckNumbersOf(order) };
 }
 
+/** A card's height before it is drawn (px): its head and date row, and a row per truck. */
+export function completedCardHeight(card: CompletedCard): number {
+  return 112 + 28 * card.trucks.length;
+}
+
 /** The driver's completed orders (fourth tab of driver mode), reloaded on every entry. */
 @Component({
   selector: 'page-orders-summary',
@@ -43,9 +48,10 @@ export function completedCard(order: Order): CompletedCard {
     IonBadge,
     TextAvatarDirective,
     DatePatternPipe,
+    VIRTUAL_LIST,
   ],
 })
-export class OrdersSummaryPage implements OnInit, ViewWillEnter, OnDestroy {
+export class OrdersSummaryPage implements OnInit, ViewWillEnter {
   readonly authService = inject(AuthServiceProvider);
   private readonly overlays = inject(Overlays);
   readonly lifecycle = inject(SessionLifecycle);
@@ -56,7 +62,9 @@ export class OrdersSummaryPage implements OnInit, ViewWillEnter, OnDestroy {
   /** The completed orders of that reply; missing until the first load is done. */
   readonly orders = signal<Order[] | undefined>(undefined);
   readonly data_length = signal<number | undefined>(undefined);
-  protected readonly cards = new ProgressiveList<CompletedCard>();
+  /** Only the cards near the screen are drawn, so the list stays light at any length. */
+  protected readonly cards = computed(() => (this.orders() ?? []).map(completedCard));
+  protected readonly cardHeight = completedCardHeight;
 
   // Entering the tab again while a load runs starts no second one.
   private loading = false;
@@ -67,10 +75,6 @@ export class OrdersSummaryPage implements OnInit, ViewWillEnter, OnDestroy {
 
   ionViewWillEnter(): void {
     void this.getOrderList();
-  }
-
-  ngOnDestroy(): void {
-    this.cards.stop();
   }
 
   /** GET orders under the overlay; a failure of any kind raises the re-login alert. */
@@ -93,7 +97,6 @@ export class OrdersSummaryPage implements OnInit, ViewWillEnter, OnDestroy {
     this.resData.set(Array.isArray(reply) ? (reply as Order[]) : []);
     this.orders.set(orders);
     this.data_length.set(orders.length);
-    this.cards.show(orders.map(completedCard));
     this.overlays.dismissLoading();
   }
 

@@ -18,9 +18,8 @@ describe('OrdersPage', () => {
       bed = configurePage(OrdersPage);
     });
 
-    it('loads once, when first shown, under the overlay; later entries reload nothing', async () => {
+    it('loads once, as it is first shown, under the overlay; later entries reload nothing', async () => {
       const page = create();
-      page.ionViewWillEnter();
       await flush();
       expect(bed.f.loadingCtrl.shown.length).toBe(1);
       const kept = orderWith(2, 1);
@@ -43,7 +42,7 @@ describe('OrdersPage', () => {
 
     it('a failed load raises the re-login alert, closes the overlay and keeps the list', async () => {
       const page = create();
-      page.ionViewWillEnter();
+      await flush();
       reply(bed.http.expectOne(`${API}orders`), [orderWith(1, 0)]);
       await flush();
 
@@ -58,6 +57,9 @@ describe('OrdersPage', () => {
 
     it('pull to refresh completes its indicator at once and reloads under the overlay', async () => {
       const page = create();
+      await flush();
+      reply(bed.http.expectOne(`${API}orders`), [orderWith(1, 0)]);
+      await flush();
       let completed = 0;
       page.doRefresh({ complete: () => completed++ });
       expect(completed).toBe(1);
@@ -71,10 +73,14 @@ describe('OrdersPage', () => {
 
     it('"reload-OrdersPage" reloads without the overlay, also a failing one, until the page is gone', async () => {
       const fixture = TestBed.createComponent(OrdersPage);
+      await flush();
+      reply(bed.http.expectOne(`${API}orders`), [orderWith(1, 0)]);
+      await flush();
+      const overlays = bed.f.loadingCtrl.created.length;
       const events = TestBed.inject(EventBus);
       events.publish('reload-OrdersPage');
       await flush();
-      expect(bed.f.loadingCtrl.created).toEqual([]);
+      expect(bed.f.loadingCtrl.created.length).toBe(overlays);
       failWith(bed.http.expectOne(`${API}orders`), 'Unauthenticated.', 401);
       await flush();
       expect(bed.lifecycle.reLogins).toBe(1);
@@ -121,7 +127,7 @@ describe('OrdersPage', () => {
     async function render(orders: unknown, userData?: unknown) {
       if (userData !== undefined) localStorage.setItem('userData', JSON.stringify(userData));
       const fixture = TestBed.createComponent(OrdersPage);
-      fixture.componentInstance.ionViewWillEnter();
+      fixture.detectChanges();
       reply(bed.http.expectOne(`${API}orders`), orders);
       await flush();
       await fixture.whenStable();
@@ -159,15 +165,18 @@ describe('OrdersPage', () => {
       expect(texts(root, '.empty-list h2, .empty-list p')).toEqual(['No Data', 'You have no Taken Orders.']);
     });
 
-    it('puts a long list on screen in slices, all of it in the end, in order', async () => {
+    it('draws only the first cards of a long list, in order, each telling its place in the list', async () => {
       const orders = Array.from({ length: 95 }, (_, i) => orderWith(i + 1, 0));
       const root = await render(orders);
-      expect(root.querySelectorAll('.order-card').length).toBe(20);
-      // One slice per animation frame: under a loaded test run that can take well over a second.
-      await vi.waitFor(() => expect(root.querySelectorAll('.order-card').length).toBe(95), {
-        timeout: 10000,
-      });
-      expect(texts(root, '.number').at(-1)).toBe('SO-95');
+      const slots = [...root.querySelectorAll('[role="list"] > * > [role="listitem"]')];
+      expect(slots.length).toBeGreaterThan(0);
+      expect(slots.length).toBeLessThan(95);
+      expect(slots.map((slot) => slot.getAttribute('aria-posinset'))).toEqual(
+        slots.map((_, i) => String(i + 1)),
+      );
+      expect(new Set(slots.map((slot) => slot.getAttribute('aria-setsize')))).toEqual(new Set(['95']));
+      expect(texts(root, '.number')).toEqual(slots.map((_, i) => `SO-${i + 1}`));
+      expect(texts(root, '.count')).toEqual(['95 taken orders found!']);
     });
   });
 });

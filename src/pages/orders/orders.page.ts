@@ -14,8 +14,8 @@ import type { User } from '../../models/session';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { OrderCardHeaderComponent } from '../../components/order-card-header.component';
 import { NoDataComponent } from '../../components/no-data.component';
-import { ProgressiveList } from '../../components/progressive-list';
 import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
+import { VIRTUAL_LIST } from '../../components/virtual-list/virtual-list';
 import { EventBus } from '../../services/event-bus';
 import { Overlays } from '../../services/overlays';
 import { AppNavigation } from '../../services/app-navigation';
@@ -37,6 +37,11 @@ export function orderCard(order: Order): OrderCard {
   return { order, slots, states: slots.flat() };
 }
 
+/** A card's height before it is drawn (px): the header and route, and a bar per truck slot. */
+export function orderCardHeight(card: OrderCard): number {
+  return 181 + 48 * card.slots.length;
+}
+
 /** The driver's taken orders (first tab of driver mode). */
 @Component({
   selector: 'page-orders',
@@ -53,6 +58,7 @@ export function orderCard(order: Order): OrderCard {
     IonIcon,
     OrderCardHeaderComponent,
     NoDataComponent,
+    VIRTUAL_LIST,
   ],
 })
 export class OrdersPage implements ViewWillEnter, OnDestroy {
@@ -69,7 +75,9 @@ export class OrdersPage implements ViewWillEnter, OnDestroy {
   /** The taken and in-progress orders of that reply; missing until the first load is done. */
   readonly orders = signal<Order[] | undefined>(undefined);
   readonly data_length = computed(() => this.orders()?.length);
-  protected readonly cards = new ProgressiveList<OrderCard>();
+  /** Only the cards near the screen are drawn, so the list stays light at any length. */
+  protected readonly cards = computed(() => (this.orders() ?? []).map(orderCard));
+  protected readonly cardHeight = orderCardHeight;
 
   // The page is a tab root and stays alive while other tabs are shown: it loads once.
   private loaded = false;
@@ -77,6 +85,10 @@ export class OrdersPage implements ViewWillEnter, OnDestroy {
 
   constructor() {
     this.events.subscribe('reload-OrdersPage', this.onReload);
+    // A tab's root page is created as its tab is first shown, so its first load starts here: the
+    // framework's will-enter comes only once the whole tab shell has been drawn, and after a
+    // sign-in the list request would wait for that drawing instead of travelling meanwhile.
+    this.ionViewWillEnter();
   }
 
   ionViewWillEnter(): void {
@@ -87,7 +99,6 @@ export class OrdersPage implements ViewWillEnter, OnDestroy {
 
   ngOnDestroy(): void {
     this.events.unsubscribe('reload-OrdersPage', this.onReload);
-    this.cards.stop();
   }
 
   /** GET orders; a failure of any kind means the session is gone: the re-login alert. */
@@ -103,7 +114,6 @@ export class OrdersPage implements ViewWillEnter, OnDestroy {
     const orders = takenOrders(reply);
     this.resData.set(Array.isArray(reply) ? (reply as Order[]) : []);
     this.orders.set(orders);
-    this.cards.show(orders.map(orderCard));
   }
 
   doRefresh(refresher: Refresher): void {
