@@ -4,8 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
 import { Fakes, createFakes, fakeProviders, flush } from '../testing/fakes';
-import { MyApp } from './app.component';
 import { API } from '../testing/page-bed';
+import { MyApp } from './app.component';
 
 const SESSION = JSON.stringify({ access_token: 'tok' });
 

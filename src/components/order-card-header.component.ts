@@ -3,10 +3,10 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 
-import { DatePatternPipe } from '../pipes/date-pattern.pipe';
 import { TextAvatarDirective } from '../directives/text-avatar.directive';
 import type { Order } from '../models/order';
 import { orderCardStates } from '../models/order-card-states';
+import { DatePatternPipe } from '../pipes/date-pattern.pipe';
 
 /**
  * The head of an order card in the lists: receiver's avatar, order number, receiver, pick-up.

@@ -2,9 +2,9 @@ import { Component, computed, input, output } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
-import { DatePatternPipe } from '../pipes/date-pattern.pipe';
 import type { Order } from '../models/order';
 import { firstAssignmentDriverName, firstAssignmentTruckNumber } from '../models/order-status';
+import { DatePatternPipe } from '../pipes/date-pattern.pipe';
 
 /** A map link asked for by a row: the address and its coordinates. */
 export interface MapRequest {

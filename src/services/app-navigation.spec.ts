@@ -3,10 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideRouter } from '@angular/router';
 
+import type { PageName } from '../app/page-registry';
 import { APP_CONFIG, appConfigOf } from '../environments/app-config';
 import { environment } from '../environments/environment';
 import { Fakes, createFakes, fakeProviders } from '../testing/fakes';
-import type { PageName } from '../app/page-registry';
 import { AppNavigation } from './app-navigation';
 
 describe('AppNavigation', () => {

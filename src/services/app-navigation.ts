@@ -7,8 +7,8 @@ import { APP_CONFIG } from '../environments/app-config';
 import { directPageAt } from '../models/direct-pages';
 import type { PageName } from '../models/page-names';
 import { tabsForMode } from '../models/tab-table';
-import { PAGE_REGISTRY } from './page-registry-token';
 import { PageFocus } from './page-focus';
+import { PAGE_REGISTRY } from './page-registry-token';
 import { SessionStore } from './session-store';
 
 /** What the tab shell offers the pages above it. */

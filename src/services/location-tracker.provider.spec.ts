@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
+import { APP_CONFIG } from '../environments/app-config';
 import { Fakes, createFakes, fakeProviders, flush } from '../testing/fakes';
 import { AuthServiceProvider } from './auth-service.provider';
 import { LocationTrackerProvider, REPORT_PAUSE_MS } from './location-tracker.provider';
-import { APP_CONFIG } from '../environments/app-config';
 
 describe('LocationTrackerProvider', () => {
   let f: Fakes;

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
 import { FakeOverlayController, createFakes, fakeProviders, flush } from '../testing/fakes';
-import { Overlays } from './overlays';
 import { LazyOverlayController, OVERLAY_CONTROLLER_SOURCES, OverlaySource } from './overlay-controllers';
+import { Overlays } from './overlays';
 
 /** A source whose controller arrives when the test says so, or fails. */
 function sourceOf(controller: FakeOverlayController, onScreen = new FakeOverlayController()) {

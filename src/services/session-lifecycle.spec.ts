@@ -4,10 +4,10 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
 import { Fakes, createFakes, fakeProviders, flush } from '../testing/fakes';
+import { API } from '../testing/page-bed';
 import { AppNavigation } from './app-navigation';
 import { BackButtonHook } from './back-button';
 import { SessionLifecycle } from './session-lifecycle';
-import { API } from '../testing/page-bed';
 
 const SESSION = JSON.stringify({ access_token: 'tok' });
 const REGISTRATION = { os_player_id: 'player-1', push_token: 'token-1' };

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 
 import type { UserMode } from '../models/session';
+import { AppNavigation } from './app-navigation';
 import { Overlays } from './overlays';
 import { SessionStore } from './session-store';
-import { AppNavigation } from './app-navigation';
 
 /** Time the mode switch waits under the loading overlay before the new shell. */
 export const MODE_SWITCH_DELAY_MS = 2000;

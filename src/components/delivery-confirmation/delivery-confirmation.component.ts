@@ -13,18 +13,18 @@ import { apiPath } from '../../models/api-path';
 import type { Order } from '../../models/order';
 import { isCompletedOrder } from '../../models/order-status';
 import { gotNoAnswer } from '../../models/request-failure';
-import { typedNumber } from '../../models/weight-unit';
 import type { SignatureResult } from '../../models/signature';
+import { typedNumber } from '../../models/weight-unit';
 import { CameraAdapter, PhotoSource } from '../../platform/camera';
+import { AppNavigation } from '../../services/app-navigation';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { CameraEntries, CameraForm } from '../../services/camera-entries';
-import { pickDeliveryPhoto, uploadAndFinish } from './delivery-steps';
+import { Overlays } from '../../services/overlays';
 import { SignaturePadComponent, SignaturePadHandle, SignaturePadOptions } from '../signature-pad.component';
 import { WeightEntryComponent } from '../weight-entry.component';
 import type { DeliveryForm } from './delivery-form';
 import type { CodeKind } from './delivery-kind';
-import { AppNavigation } from '../../services/app-navigation';
-import { Overlays } from '../../services/overlays';
+import { pickDeliveryPhoto, uploadAndFinish } from './delivery-steps';
 
 /** How long an accepted finish keeps the overlay up before "Order Complete". */
 export const FINISH_WAIT_MS = 2000;

@@ -2,12 +2,12 @@ import { TestBed } from '@angular/core/testing';
 
 import type { Order } from '../../models/order';
 import { MapsAdapter } from '../../platform/maps';
+import { AppNavigation } from '../../services/app-navigation';
 import { FakeMapsAdapter } from '../../testing/fake-maps';
 import { flush } from '../../testing/fakes';
 import { configurePage, orderWith } from '../../testing/page-bed';
 import type { PageBed } from '../../testing/page-bed';
 import { DestinationMapPage } from './destination-map.page';
-import { AppNavigation } from '../../services/app-navigation';
 
 describe('DestinationMapPage', () => {
   let bed: PageBed;

@@ -12,8 +12,8 @@ import type { Order } from '../../models/order';
 import type { GeoPoint } from '../../models/session';
 import { MapView, MapsAdapter, TRUCK_MARKER } from '../../platform/maps';
 import { MessageBoxAdapter } from '../../platform/message-box';
-import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { AppNavigation } from '../../services/app-navigation';
+import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { Overlays } from '../../services/overlays';
 
 export const DESTINATION_ZOOM = 13;

@@ -17,11 +17,11 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import type { PageName } from '../../models/page-names';
-import { KeyValueStore } from '../../services/key-value-store';
-import { AppNavigation } from '../../services/app-navigation';
-import { Overlays } from '../../services/overlays';
 import { APP_CONFIG } from '../../environments/app-config';
+import type { PageName } from '../../models/page-names';
+import { AppNavigation } from '../../services/app-navigation';
+import { KeyValueStore } from '../../services/key-value-store';
+import { Overlays } from '../../services/overlays';
 
 /** The place row's text while nothing is stored under `pickup`. */
 export const DEFAULT_PICKUP = 'Rio de Janeiro, Brazil';

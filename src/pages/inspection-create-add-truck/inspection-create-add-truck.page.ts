@@ -12,13 +12,13 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { NoDataComponent } from '../../components/no-data.component';
 import { ProgressiveList } from '../../components/progressive-list';
 import { TruckSelection, truckSelection } from '../../models/inspection';
 import type { Truck } from '../../models/order';
-import { searchTrucks } from './truck-search';
-import { NoDataComponent } from '../../components/no-data.component';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { Overlays } from '../../services/overlays';
+import { searchTrucks } from './truck-search';
 
 /** The truck picker, shown as a modal over the create form; made anew at each opening. */
 @Component({

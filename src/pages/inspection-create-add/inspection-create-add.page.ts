@@ -26,8 +26,8 @@ import {
 import { formatBackendDate } from '../../models/order-dates';
 import { gotNoAnswer } from '../../models/request-failure';
 import type { User } from '../../models/session';
-import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { AppNavigation } from '../../services/app-navigation';
+import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { EventBus } from '../../services/event-bus';
 import { Overlays } from '../../services/overlays';
 import { createdMeanwhile, inspectionIds } from './created-meanwhile';

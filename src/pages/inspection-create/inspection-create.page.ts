@@ -11,17 +11,17 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { InspectionCardHeadComponent } from '../../components/inspection-card-head.component';
+import { NoDataComponent } from '../../components/no-data.component';
 import { VIRTUAL_LIST } from '../../components/virtual-list/virtual-list';
-import { DatePatternPipe } from '../../pipes/date-pattern.pipe';
 import { AutoHideDirective } from '../../directives/auto-hide.directive';
 import { Inspection, isFailVerdict } from '../../models/inspection';
 import type { User } from '../../models/session';
-import { NoDataComponent } from '../../components/no-data.component';
-import { AuthServiceProvider } from '../../services/auth-service.provider';
-import { SessionLifecycle } from '../../services/session-lifecycle';
+import { DatePatternPipe } from '../../pipes/date-pattern.pipe';
 import { AppNavigation } from '../../services/app-navigation';
+import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { EventBus } from '../../services/event-bus';
 import { Overlays } from '../../services/overlays';
+import { SessionLifecycle } from '../../services/session-lifecycle';
 
 /** An inspection card's height before it is drawn (px); every card has the same rows. */
 export const INSPECTION_CARD_HEIGHT = 167;

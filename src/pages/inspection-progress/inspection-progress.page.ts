@@ -16,7 +16,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { apiPath } from '../../models/api-path';
-import { NO_GROUP_KEY, groupBy } from './group-by';
 import {
   Inspection,
   InspectionItem,
@@ -29,13 +28,14 @@ import {
 } from '../../models/inspection';
 import { SignatureGuard, SignatureResult } from '../../models/signature';
 import { CameraAdapter } from '../../platform/camera';
-import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { AppNavigation } from '../../services/app-navigation';
+import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { CameraEntries } from '../../services/camera-entries';
 import { EventBus } from '../../services/event-bus';
 import { Overlays } from '../../services/overlays';
 import { PageFocus } from '../../services/page-focus';
 import { SavedSignature } from '../../services/saved-signature';
+import { NO_GROUP_KEY, groupBy } from './group-by';
 
 export const SAVED_MESSAGE = 'Your Inspection progress has been completed!';
 export const DELETED_MESSAGE = 'Your Inspection has been deleted!';

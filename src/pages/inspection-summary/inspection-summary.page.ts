@@ -9,12 +9,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { InspectionCardHeadComponent } from '../../components/inspection-card-head.component';
-import { DatePatternPipe } from '../../pipes/date-pattern.pipe';
-import type { Inspection } from '../../models/inspection';
 import { NoDataComponent } from '../../components/no-data.component';
+import type { Inspection } from '../../models/inspection';
+import { DatePatternPipe } from '../../pipes/date-pattern.pipe';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
-import { SessionLifecycle } from '../../services/session-lifecycle';
 import { Overlays } from '../../services/overlays';
+import { SessionLifecycle } from '../../services/session-lifecycle';
 
 /** A plainer list of the inspections; only reachable by its registered name. */
 @Component({

@@ -7,15 +7,15 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 
-import { SessionLifecycle } from '../../services/session-lifecycle';
+import { APP_CONFIG } from '../../environments/app-config';
 import type { TokenRequest, User } from '../../models/session';
 import { isLoggedInElsewhere, isTokenReply } from '../../models/session';
+import { AppNavigation } from '../../services/app-navigation';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { LocationTrackerProvider } from '../../services/location-tracker.provider';
-import { SessionStore } from '../../services/session-store';
 import { Overlays } from '../../services/overlays';
-import { APP_CONFIG } from '../../environments/app-config';
-import { AppNavigation } from '../../services/app-navigation';
+import { SessionLifecycle } from '../../services/session-lifecycle';
+import { SessionStore } from '../../services/session-store';
 import { SignInPrefetch } from '../../services/sign-in-prefetch';
 
 /** Signs a driver in and hands over to the tab shell. */

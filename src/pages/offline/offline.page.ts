@@ -4,11 +4,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { SessionLifecycle } from '../../services/session-lifecycle';
 import { AppExitAdapter } from '../../platform/app-exit';
-import { BackButtonHook } from '../../services/back-button';
 import { AppNavigation } from '../../services/app-navigation';
+import { BackButtonHook } from '../../services/back-button';
 import { Overlays } from '../../services/overlays';
+import { SessionLifecycle } from '../../services/session-lifecycle';
 
 /** Stands instead of everything else while the device's location services are off. */
 @Component({

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 
+import { APP_CONFIG } from '../../environments/app-config';
 import type { Load, Order } from '../../models/order';
 import { AppNavigation } from '../../services/app-navigation';
+import { EventBus } from '../../services/event-bus';
 import { barcodeScannerOf, flush } from '../../testing/fakes';
 import { API, PageBed, configurePage, failWith, orderWith, reply } from '../../testing/page-bed';
 import { FAKE_SCAN_MS, OrdersDetailPage, scanButtons } from './orders-detail.page';
-import { APP_CONFIG } from '../../environments/app-config';
-import { EventBus } from '../../services/event-bus';
 
 /** A load as the back end sends it, with members no page reads. */
 function cementLoad(id: number, values: Array<string | null>): Load {

@@ -16,21 +16,21 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
 
 import { OrderInfoRowsComponent } from '../../components/order-info-rows.component';
+import { drawQrCode } from '../../components/qr-canvas';
+import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
 import { DialogFocusDirective, deepActiveElement } from '../../directives/dialog-focus.directive';
+import { APP_CONFIG } from '../../environments/app-config';
 import { apiPath } from '../../models/api-path';
 import type { CustomField, Load, Order, OrderTrack } from '../../models/order';
 import { arrivalText } from '../../models/order-dates';
 import { isOnTheWay, isOpenOrder } from '../../models/order-status';
 import { BarcodeScannerAdapter } from '../../platform/barcode-scanner';
-import { AuthServiceProvider } from '../../services/auth-service.provider';
-import { OutsideLinks } from '../../services/outside-links';
-import { drawQrCode } from '../../components/qr-canvas';
-import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
-import { AppNavigation } from '../../services/app-navigation';
-import { EventBus } from '../../services/event-bus';
-import { Overlays } from '../../services/overlays';
 import { DeviceAdapter } from '../../platform/device';
-import { APP_CONFIG } from '../../environments/app-config';
+import { AppNavigation } from '../../services/app-navigation';
+import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { EventBus } from '../../services/event-bus';
+import { OutsideLinks } from '../../services/outside-links';
+import { Overlays } from '../../services/overlays';
 
 /** How long the browser stand-in for the scanner takes to "read" a code. */
 export const FAKE_SCAN_MS = 1000;

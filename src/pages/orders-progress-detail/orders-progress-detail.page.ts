@@ -20,14 +20,24 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DeliveryConfirmationComponent } from '../../components/delivery-confirmation/delivery-confirmation.component';
 import { DeliveryForm } from '../../components/delivery-confirmation/delivery-form';
 import { QrCodeComponent } from '../../components/qr-code.component';
-import { WeightEntryComponent } from '../../components/weight-entry.component';
-import { DatePatternPipe } from '../../pipes/date-pattern.pipe';
 import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
+import { WeightEntryComponent } from '../../components/weight-entry.component';
 import { apiPath } from '../../models/api-path';
 import type { Order, OrderTrack } from '../../models/order';
 import { OrderFinishRequest, firstLoadOf, weightText } from '../../models/order-finish';
 import type { PopoverResult } from '../../models/popover-result';
 import { gotNoAnswer } from '../../models/request-failure';
+import { DatePatternPipe } from '../../pipes/date-pattern.pipe';
+import { ClipboardAdapter } from '../../platform/clipboard';
+import { AppNavigation } from '../../services/app-navigation';
+import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { CameraEntries } from '../../services/camera-entries';
+import { EventBus } from '../../services/event-bus';
+import { FirstTabAfterClose } from '../../services/first-tab-after-close';
+import { Overlays } from '../../services/overlays';
+import { SavedSignature } from '../../services/saved-signature';
+import { RepeatingPoll } from './repeating-poll';
+import { stepCards } from './step-cards';
 import {
   TrackProcessRequest,
   WeightEntry,
@@ -37,17 +47,7 @@ import {
   lastStepName,
   trackFailureText,
 } from './track-process';
-import { ClipboardAdapter } from '../../platform/clipboard';
-import { AuthServiceProvider } from '../../services/auth-service.provider';
-import { CameraEntries } from '../../services/camera-entries';
-import { FirstTabAfterClose } from '../../services/first-tab-after-close';
-import { SavedSignature } from '../../services/saved-signature';
-import { RepeatingPoll } from './repeating-poll';
-import { stepCards } from './step-cards';
 import { TRIP_DELIVERY } from './trip-delivery';
-import { AppNavigation } from '../../services/app-navigation';
-import { EventBus } from '../../services/event-bus';
-import { Overlays } from '../../services/overlays';
 
 /** First poll tick after each entry, then one every so often. */
 export const POLL_FIRST_MS = 5000;

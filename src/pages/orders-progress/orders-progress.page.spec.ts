@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
+import { EventBus } from '../../services/event-bus';
 import { flush } from '../../testing/fakes';
 import { API, PageBed, configurePage, failWith, orderWith, reply } from '../../testing/page-bed';
 import { OrdersProgressPage } from './orders-progress.page';
-import { EventBus } from '../../services/event-bus';
 
 describe('OrdersProgressPage', () => {
   let bed: PageBed;

@@ -8,19 +8,19 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 
-import { SessionLifecycle } from '../../services/session-lifecycle';
+import { NoDataComponent } from '../../components/no-data.component';
+import { OrderCardHeaderComponent } from '../../components/order-card-header.component';
+import { ProgressiveList } from '../../components/progressive-list';
+import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
 import { apiPath } from '../../models/api-path';
 import type { Order, OrderEta } from '../../models/order';
 import { ordersInProgress } from '../../models/order-status';
-import { tripStateText } from './trip-state';
+import { AppNavigation } from '../../services/app-navigation';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
-import { OrderCardHeaderComponent } from '../../components/order-card-header.component';
-import { NoDataComponent } from '../../components/no-data.component';
-import { ProgressiveList } from '../../components/progressive-list';
-import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
 import { EventBus } from '../../services/event-bus';
 import { Overlays } from '../../services/overlays';
-import { AppNavigation } from '../../services/app-navigation';
+import { SessionLifecycle } from '../../services/session-lifecycle';
+import { tripStateText } from './trip-state';
 
 /** A card of the list, with the texts that arrive after the order itself. */
 export interface ProgressCard {

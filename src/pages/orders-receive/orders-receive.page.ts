@@ -11,11 +11,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DeliveryConfirmationComponent } from '../../components/delivery-confirmation/delivery-confirmation.component';
 import { DeliveryForm } from '../../components/delivery-confirmation/delivery-form';
 import type { Order } from '../../models/order';
+import { AppNavigation } from '../../services/app-navigation';
 import { CameraEntries } from '../../services/camera-entries';
 import { FirstTabAfterClose } from '../../services/first-tab-after-close';
 import { RECEIVE_DELIVERY } from './receive-delivery';
 import type { ReceiveFinishRequest } from './receive-finish';
-import { AppNavigation } from '../../services/app-navigation';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 
 import type { Order } from '../../models/order';
+import { AppNavigation } from '../../services/app-navigation';
+import { EventBus } from '../../services/event-bus';
 import { flush } from '../../testing/fakes';
 import { API, PageBed, configurePage, failWith, orderWith, reply } from '../../testing/page-bed';
 import { OrdersSummaryDetailPage } from './orders-summary-detail.page';
-import { EventBus } from '../../services/event-bus';
-import { AppNavigation } from '../../services/app-navigation';
 
 describe('OrdersSummaryDetailPage', () => {
   let bed: PageBed;

@@ -17,10 +17,10 @@ import { TrackCard, trackCard } from '../../models/completed-order';
 import type { Order, OrderTrack } from '../../models/order';
 import { arrivalText } from '../../models/order-dates';
 import type { User } from '../../models/session';
-import { AuthServiceProvider } from '../../services/auth-service.provider';
-import { OutsideLinks } from '../../services/outside-links';
 import { AppNavigation } from '../../services/app-navigation';
+import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { EventBus } from '../../services/event-bus';
+import { OutsideLinks } from '../../services/outside-links';
 import { Overlays } from '../../services/overlays';
 
 /** The two folding groups of the page. */

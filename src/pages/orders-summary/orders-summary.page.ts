@@ -8,15 +8,15 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { VIRTUAL_LIST } from '../../components/virtual-list/virtual-list';
-import { DatePatternPipe } from '../../pipes/date-pattern.pipe';
 import { TextAvatarDirective } from '../../directives/text-avatar.directive';
 import { truckNumbersOf } from '../../models/completed-order';
 import type { Order } from '../../models/order';
 import { completedOrders } from '../../models/order-status';
-import { AuthServiceProvider } from '../../services/auth-service.provider';
-import { SessionLifecycle } from '../../services/session-lifecycle';
-import { Overlays } from '../../services/overlays';
+import { DatePatternPipe } from '../../pipes/date-pattern.pipe';
 import { AppNavigation } from '../../services/app-navigation';
+import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { Overlays } from '../../services/overlays';
+import { SessionLifecycle } from '../../services/session-lifecycle';
 
 /** One card of the list: the order and its "Truck Number" rows, worked out once. */
 export interface CompletedCard {

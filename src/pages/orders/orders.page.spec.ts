@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 
 import type { Order } from '../../models/order';
+import { EventBus } from '../../services/event-bus';
 import { flush } from '../../testing/fakes';
 import { API, PageBed, configurePage, failWith, orderWith, reply } from '../../testing/page-bed';
 import { OrdersPage, orderCard } from './orders.page';
-import { EventBus } from '../../services/event-bus';
 
 describe('OrdersPage', () => {
   let bed: PageBed;

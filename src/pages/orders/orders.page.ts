@@ -7,18 +7,18 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
 
-import { SessionLifecycle } from '../../services/session-lifecycle';
+import { NoDataComponent } from '../../components/no-data.component';
+import { OrderCardHeaderComponent } from '../../components/order-card-header.component';
+import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
+import { VIRTUAL_LIST } from '../../components/virtual-list/virtual-list';
 import type { Order } from '../../models/order';
 import { AssignmentLabel, assignmentLabel, takenOrders } from '../../models/order-status';
 import type { User } from '../../models/session';
+import { AppNavigation } from '../../services/app-navigation';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
-import { OrderCardHeaderComponent } from '../../components/order-card-header.component';
-import { NoDataComponent } from '../../components/no-data.component';
-import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
-import { VIRTUAL_LIST } from '../../components/virtual-list/virtual-list';
 import { EventBus } from '../../services/event-bus';
 import { Overlays } from '../../services/overlays';
-import { AppNavigation } from '../../services/app-navigation';
+import { SessionLifecycle } from '../../services/session-lifecycle';
 
 /** One card of the list: the order itself and the labels of its truck slots, worked out once. */
 export interface OrderCard {

@@ -4,10 +4,10 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 
-import { AuthServiceProvider } from '../../services/auth-service.provider';
-import { pushRegistrationSummary, tokenSummary, userDataSummary } from './stored-summary';
 import { AppNavigation } from '../../services/app-navigation';
+import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { Overlays } from '../../services/overlays';
+import { pushRegistrationSummary, tokenSummary, userDataSummary } from './stored-summary';
 
 /** The development popover of the driver's account tab ("more"). */
 @Component({

@@ -4,9 +4,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 
+import { APP_CONFIG } from '../../environments/app-config';
 import type { PopoverResult } from '../../models/popover-result';
 import { Overlays } from '../../services/overlays';
-import { APP_CONFIG } from '../../environments/app-config';
 
 /**
  * The action menu of a pending trip step, opened as a popover at the step's "more" button: it

@@ -1,9 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
+import { MODE_SWITCH_DELAY_MS } from '../../services/user-mode-switch';
 import { Fakes, flush } from '../../testing/fakes';
 import { API, RecordingNavigation, configurePage } from '../../testing/page-bed';
-import { MODE_SWITCH_DELAY_MS } from '../../services/user-mode-switch';
 import { ProfilePage } from './profile.page';
 
 describe('ProfilePage', () => {

@@ -13,10 +13,10 @@ import { AccountMenuCardComponent } from '../../components/account/account-menu-
 import { AccountProfileCardComponent } from '../../components/account/account-profile-card.component';
 import type { AccountRow } from '../../components/account/account-rows';
 import { AccountTab } from '../../components/account/account-tab';
+import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
 import type { GeoPoint, LocationReport } from '../../models/session';
 import { telLink } from '../../models/tel-link';
 import { ClipboardAdapter } from '../../platform/clipboard';
-import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
 import { AppNavigation } from '../../services/app-navigation';
 import { Overlays } from '../../services/overlays';
 

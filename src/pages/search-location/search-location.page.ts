@@ -11,8 +11,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { KeyValueStore } from '../../services/key-value-store';
 import { AppNavigation } from '../../services/app-navigation';
+import { KeyValueStore } from '../../services/key-value-store';
 
 /** One entry of the place picker. */
 export interface Place {

@@ -5,8 +5,8 @@ import { provideRouter } from '@angular/router';
 
 import { LocationTrackerProvider } from '../../services/location-tracker.provider';
 import { Fakes, createFakes, fakeProviders, flush } from '../../testing/fakes';
-import { SettingsPage } from './settings.page';
 import { API } from '../../testing/page-bed';
+import { SettingsPage } from './settings.page';
 
 describe('SettingsPage', () => {
   let f: Fakes;

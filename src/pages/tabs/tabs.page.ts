@@ -8,8 +8,8 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 
 import { TAB_TABLE, TabRow, tabsForMode } from '../../models/tab-table';
 import { TabShell } from '../../services/app-navigation';
-import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { AppNavigation } from '../../services/app-navigation';
+import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { EventBus } from '../../services/event-bus';
 
 type ViewHook = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';

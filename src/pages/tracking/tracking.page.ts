@@ -13,8 +13,8 @@ import { FixOptions, ForegroundLocationAdapter } from '../../platform/foreground
 import { MapView, MapsAdapter, TRUCK_MARKER } from '../../platform/maps';
 import { MessageBoxAdapter } from '../../platform/message-box';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
-import { SessionStore } from '../../services/session-store';
 import { Overlays } from '../../services/overlays';
+import { SessionStore } from '../../services/session-store';
 
 /** The tracking tab's one position fix: precise, within 5 s, a cached one up to 30 s old. */
 export const TRACKING_FIX_OPTIONS: FixOptions = {
