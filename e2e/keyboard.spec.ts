@@ -213,6 +213,27 @@ function focusRing(page: Page): Promise<{ label: string; ring: boolean }> {
   });
 }
 
+/** Waits until the focus stands inside the first shown element of `selector`. */
+async function focusIn(page: Page, selector: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate((sel) => {
+        let el: Element | null = document.activeElement;
+        while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+        for (
+          let at: Node | null = el;
+          at;
+          at = (at as Element).parentElement ?? (at.getRootNode() as ShadowRoot).host ?? null
+        ) {
+          if (at instanceof Element && at.matches(sel)) return true;
+          if (at === document.documentElement) break;
+        }
+        return false;
+      }, selector),
+    )
+    .toBe(true);
+}
+
 /** Tabs through the whole screen once (until focus comes back round), noting every control without a ring. */
 async function controlsWithoutRing(page: Page, limit = 60): Promise<string[]> {
   const seen: string[] = [];
@@ -285,6 +306,9 @@ test.describe('every control reached by Tab shows a focus ring', () => {
       for (const target of tap) await visible(page, target).first().click();
       await expect(visible(page, shows).first()).toBeVisible();
       await noLoading(page);
+      // A page opened above another (or the modal it stands in) takes the focus once its loading
+      // overlay has handed it back.
+      if (tap.length) await focusIn(page, `${shows.split(' ')[0]}, ion-modal`);
       expect(await controlsWithoutRing(page)).toEqual([]);
     });
   }
