@@ -1,4 +1,4 @@
-import type { OrderTrack } from './order';
+import type { OrderTrack } from '../../models/order';
 import {
   buildTrackReport,
   historyHasStep,

@@ -1,4 +1,4 @@
-import { tripStateText } from './order-track';
+import { tripStateText } from './trip-state';
 
 describe('tripStateText', () => {
   it.each([

@@ -1,6 +1,6 @@
 // The truck picker's search by number.
 
-import type { Truck } from './order';
+import type { Truck } from '../../models/order';
 
 /**
  * The trucks whose number contains the text, both lower-cased, in the order of the full list.

@@ -1,4 +1,4 @@
-import type { Truck } from './order';
+import type { Truck } from '../../models/order';
 import { searchTrucks } from './truck-search';
 
 const trucks: Truck[] = [

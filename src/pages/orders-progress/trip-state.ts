@@ -1,6 +1,6 @@
 // The trip state that the orders in progress show for each order, from its step history.
 
-import type { OrderTrack } from './order';
+import type { OrderTrack } from '../../models/order';
 
 /**
  * "ON TRIP" once the latest registered step (the history's last entry, oldest first) is the

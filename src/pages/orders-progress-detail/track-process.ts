@@ -1,10 +1,10 @@
 // The trip page's step rules: which steps show a card, when a step asks for a weight, and the
 // step report with its checks.
 
-import type { OrderTrack } from './order';
-import { statusEqualsOne, statusEqualsZero } from './order-status';
-import { errorReplyOf } from './request-failure';
-import { UNIT_MESSAGE, WEIGHT_MESSAGE, isAmountFromOne, isUnitChosen } from './weight-unit';
+import type { OrderTrack } from '../../models/order';
+import { statusEqualsOne, statusEqualsZero } from '../../models/order-status';
+import { errorReplyOf } from '../../models/request-failure';
+import { UNIT_MESSAGE, WEIGHT_MESSAGE, isAmountFromOne, isUnitChosen } from '../../models/weight-unit';
 
 /** The body of POST orders/{id}/tracks; keys in this order. */
 export interface TrackProcessRequest {
