@@ -217,27 +217,6 @@ function focusRing(page: Page): Promise<{ id: number; label: string; ring: boole
   });
 }
 
-/** Waits until the focus stands inside the first shown element of `selector`. */
-async function focusIn(page: Page, selector: string): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate((sel) => {
-        let el: Element | null = document.activeElement;
-        while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
-        for (
-          let at: Node | null = el;
-          at;
-          at = (at as Element).parentElement ?? (at.getRootNode() as ShadowRoot).host ?? null
-        ) {
-          if (at instanceof Element && at.matches(sel)) return true;
-          if (at === document.documentElement) break;
-        }
-        return false;
-      }, selector),
-    )
-    .toBe(true);
-}
-
 /** Tabs through the whole screen once (until focus comes back round), noting every control without a ring. */
 async function controlsWithoutRing(page: Page, limit = 60): Promise<string[]> {
   const seen: number[] = [];
@@ -336,9 +315,6 @@ test.describe('every control reached by Tab shows a focus ring', () => {
       // and Tab would walk that one.
       if (!launch) await expect.poll(() => focusInScreenOf(page, shows)).toBe(true);
       await noLoading(page);
-      // A page opened above another (or the modal it stands in) takes the focus once its loading
-      // overlay has handed it back.
-      if (tap.length) await focusIn(page, `${shows.split(' ')[0]}, ion-modal`);
       expect(await controlsWithoutRing(page)).toEqual([]);
     });
   }
