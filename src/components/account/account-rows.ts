@@ -37,6 +37,29 @@ export function shownRows(rows: readonly AccountRow[]): AccountRow[] {
   return rows.filter((row) => Boolean(row.value));
 }
 
+/**
+ * The contact rows of both account tabs, in their order: the transporter, the tab's own rows
+ * (`between`), then the user's phone under the tab's caption (it dials nothing) and the address.
+ */
+export function contactRows(
+  user: User | undefined,
+  phoneCaption: string,
+  between: readonly AccountRow[] = [],
+): AccountRow[] {
+  return [
+    {
+      key: 'row-transporter',
+      caption: 'Transporter',
+      value: user?.transporter?.name,
+      icon: 'person',
+      color: 'secondary',
+    },
+    ...between,
+    { key: 'row-phone', caption: phoneCaption, value: user?.phone, icon: 'call', color: 'danger' },
+    { key: 'row-address', caption: 'Address', value: user?.address, icon: 'pin', color: 'dark' },
+  ];
+}
+
 export interface MenuRow {
   title: string;
   icon: string;

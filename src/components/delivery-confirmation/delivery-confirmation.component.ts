@@ -81,7 +81,7 @@ const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(
 @Component({
   selector: 'app-delivery-confirmation',
   templateUrl: 'delivery-confirmation.component.html',
-  styleUrl: 'delivery-confirmation.component.scss',
+  styleUrls: ['delivery-confirmation.component.scss', '../photo-signature.scss'],
   imports: [
     IonCard,
     IonCardContent,

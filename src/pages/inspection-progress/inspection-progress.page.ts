@@ -59,7 +59,7 @@ type PageAction = 'save' | 'delete' | 'confirm' | 'reset' | 'photo' | 'signature
 @Component({
   selector: 'page-inspection-progress',
   templateUrl: 'inspection-progress.page.html',
-  styleUrl: 'inspection-progress.page.scss',
+  styleUrls: ['inspection-progress.page.scss', '../../components/photo-signature.scss'],
   host: {
     class: 'page-inspection-progress',
     '(document:ionPopoverWillPresent)': 'onPopoverShown($event)',

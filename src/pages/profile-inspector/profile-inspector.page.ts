@@ -6,7 +6,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AccountMenuCardComponent } from '../../components/account/account-menu-card.component';
 import { AccountProfileCardComponent } from '../../components/account/account-profile-card.component';
-import type { AccountRow } from '../../components/account/account-rows';
+import { type AccountRow, contactRows } from '../../components/account/account-rows';
 import { AccountTab } from '../../components/account/account-tab';
 
 /** The inspector's account tab: his record, the switch back to driver mode and the logout. */
@@ -25,23 +25,7 @@ import { AccountTab } from '../../components/account/account-tab';
 })
 export class ProfileInspectorPage extends AccountTab {
   // The inspector's own phone shows as "Inspector's Phone" and dials nothing.
-  protected readonly rows: readonly AccountRow[] = [
-    {
-      key: 'row-transporter',
-      caption: 'Transporter',
-      value: this.userDetails?.transporter?.name,
-      icon: 'person',
-      color: 'secondary',
-    },
-    {
-      key: 'row-phone',
-      caption: "Inspector's Phone",
-      value: this.userDetails?.phone,
-      icon: 'call',
-      color: 'danger',
-    },
-    { key: 'row-address', caption: 'Address', value: this.userDetails?.address, icon: 'pin', color: 'dark' },
-  ];
+  protected readonly rows: readonly AccountRow[] = contactRows(this.userDetails, "Inspector's Phone");
 
   /** Back to driver mode. */
   swicthMode(): Promise<void> {

@@ -11,7 +11,7 @@ import type { ViewWillEnter } from '@ionic/angular';
 
 import { AccountMenuCardComponent } from '../../components/account/account-menu-card.component';
 import { AccountProfileCardComponent } from '../../components/account/account-profile-card.component';
-import type { AccountRow } from '../../components/account/account-rows';
+import { type AccountRow, contactRows } from '../../components/account/account-rows';
 import { AccountTab } from '../../components/account/account-tab';
 import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
 import type { GeoPoint, LocationReport } from '../../models/session';
@@ -46,14 +46,7 @@ export class ProfilePage extends AccountTab implements ViewWillEnter {
   private readonly clipboard = inject(ClipboardAdapter);
 
   protected readonly items = signal<LocationReport[] | undefined>(undefined);
-  protected readonly rows: readonly AccountRow[] = [
-    {
-      key: 'row-transporter',
-      caption: 'Transporter',
-      value: this.userDetails?.transporter?.name,
-      icon: 'person',
-      color: 'secondary',
-    },
+  protected readonly rows: readonly AccountRow[] = contactRows(this.userDetails, "Driver's Phone", [
     {
       key: 'row-transporter-phone',
       caption: "Transporter's Phone",
@@ -62,15 +55,7 @@ export class ProfilePage extends AccountTab implements ViewWillEnter {
       color: 'accent',
       tap: () => this.launchDialer(String(this.userDetails?.transporter?.phone ?? '')),
     },
-    {
-      key: 'row-phone',
-      caption: "Driver's Phone",
-      value: this.userDetails?.phone,
-      icon: 'call',
-      color: 'danger',
-    },
-    { key: 'row-address', caption: 'Address', value: this.userDetails?.address, icon: 'pin', color: 'dark' },
-  ];
+  ]);
 
   ionViewWillEnter(): void {
     this.getLatestLocation();
