@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -44,6 +45,7 @@ export type SummaryGroup = 1 | 2;
     IonCard,
     IonBadge,
     OrderInfoRowsComponent,
+    NgTemplateOutlet,
   ],
 })
 export class OrdersSummaryDetailPage implements OnInit, ViewWillEnter {
