@@ -16,6 +16,7 @@ import { OrderCardHeaderComponent } from '../../components/order-card-header.com
 import { NoDataComponent } from '../../components/no-data.component';
 import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
 import { VIRTUAL_LIST } from '../../components/virtual-list/virtual-list';
+import { warmOrderCard } from './card-warm-up';
 
 /** One card of the list: the order itself and the labels of its truck slots, worked out once. */
 export interface OrderCard {
@@ -59,6 +60,11 @@ export function orderCardHeight(card: OrderCard): number {
   ],
 })
 export class OrdersPage implements ViewWillEnter, OnDestroy {
+  /** Called once the page is preloaded while the driver types: see `warmOrderCard`. */
+  static warmUp(): Promise<void> {
+    return warmOrderCard();
+  }
+
   readonly authService = inject(AuthServiceProvider);
   readonly lifecycle = inject(SessionLifecycle);
 
@@ -75,6 +81,8 @@ export class OrdersPage implements ViewWillEnter, OnDestroy {
 
   // The page is a tab root and stays alive while other tabs are shown: it loads once.
   private loaded = false;
+  // Loads started, so that only the latest one closes the overlay.
+  private loads = 0;
   private readonly onReload = (): void => void this.getOrderList();
 
   constructor() {
@@ -121,7 +129,18 @@ export class OrdersPage implements ViewWillEnter, OnDestroy {
 
   private async loadWithOverlay(): Promise<void> {
     void this.authService.showLoading();
+    const run = ++this.loads;
     await this.getOrderList();
-    this.authService.dismissLoading();
+    // Closed once the list is painted: its leave animation is not set up ahead of the cards.
+    // A load started meanwhile keeps it up until its own end.
+    afterPaint(() => {
+      if (run === this.loads) this.authService.dismissLoading();
+    });
   }
+}
+
+/** Runs `job` in a task after the next frame has been painted. */
+function afterPaint(job: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(job));
+  else setTimeout(job);
 }
