@@ -95,27 +95,30 @@ test.describe('the orders list', () => {
     const list = ordersPage(page);
     await expect(list.locator('.welcome')).toHaveText(`Welcome ${DRIVER.firstName}`);
     await expect(list.locator('.count')).toHaveText('8 taken orders found!');
-    // Status 2 (1006) and no first assignment (1008) are left out; "1" and null are listed.
-    expect(await cardIds(list)).toEqual([1001, 1002, 1003, 1004, 1005, 1007, 1009, 1010]);
-
     const labels = (id: number) =>
       card(list, id)
         .locator('.truck-bar .labels')
         .evaluateAll((bars) =>
           bars.map((bar) => [...bar.querySelectorAll('.label')].map((l) => l.textContent)),
         );
-    expect(await labels(1001)).toEqual([['Open Order']]);
-    expect(await labels(1003)).toEqual([['On The Way']]);
-    expect(await labels(1007)).toEqual([['Open Order'], ['On The Way', 'Open Order']]);
-    expect(await labels(1009)).toEqual([['On The Way']]);
-    expect(await labels(1010)).toEqual([[]]);
-
     const first = await worldOrder(1001);
     const c = card(list, 1001);
     await expect(c.locator('.receiver')).toHaveText(first.address.receiver.name);
     await expect(c.locator('.route-value').first()).toHaveText(first.location.start_address);
     await expect(c.locator('.distance')).toHaveText(first.location.distance.text);
     await expect(c.locator('text-avatar')).toHaveText(first.address.receiver.name.charAt(0));
+    expect(await labels(1001)).toEqual([['Open Order']]);
+    expect(await labels(1003)).toEqual([['On The Way']]);
+
+    // The list draws the cards near the screen: the last ones as it scrolls down.
+    const ids = new Set(await cardIds(list));
+    await scrollToCard(list, 8);
+    for (const id of await cardIds(list)) ids.add(id);
+    // Status 2 (1006) and no first assignment (1008) are left out; "1" and null are listed.
+    expect([...ids]).toEqual([1001, 1002, 1003, 1004, 1005, 1007, 1009, 1010]);
+    expect(await labels(1007)).toEqual([['Open Order'], ['On The Way', 'Open Order']]);
+    expect(await labels(1009)).toEqual([['On The Way']]);
+    expect(await labels(1010)).toEqual([[]]);
     const orders = await received(sim, 'GET', 'orders');
     expect(orders.length).toBe(1);
   });
