@@ -6,7 +6,7 @@ const importX = require('eslint-plugin-import-x');
 const { createTypeScriptImportResolver } = require('eslint-import-resolver-typescript');
 
 const CONTROLLER_MESSAGE =
-  "Overlay controllers are fetched on first use: use AuthServiceProvider's toastCtrl, loadingCtrl, " +
+  "Overlay controllers are fetched on first use: use the Overlays service's toastCtrl, loadingCtrl, " +
   'alertCtrl, actionSheetCtrl, modalCtrl, popoverCtrl or menuCtrl (`import type` is fine).';
 
 const RESTRICTED_IMPORTS = [
@@ -25,7 +25,8 @@ const RESTRICTED_IMPORTS = [
   })),
   {
     name: '@ionic/angular/provide',
-    message: 'Use provideIonic() (src/app/ionic-providers.ts): it leaves the modal and popover code out of the start-up.',
+    message:
+      'Use provideIonic() (src/app/ionic-providers.ts): it leaves the modal and popover code out of the start-up.',
   },
   {
     name: '@angular/forms',
@@ -36,19 +37,27 @@ const RESTRICTED_IMPORTS = [
   },
   {
     name: 'ionicons/icons',
-    message: 'Icons are SVG files fetched by name: add the name to src/app/app-icons.json and use <ion-icon name="...">.',
+    message:
+      'Icons are SVG files fetched by name: add the name to src/app/app-icons.json and use <ion-icon name="...">.',
   },
   {
     name: 'ionicons',
     importNames: ['addIcons'],
-    message: 'Icons are SVG files fetched by name: add the name to src/app/app-icons.json; nothing is registered at start-up.',
+    message:
+      'Icons are SVG files fetched by name: add the name to src/app/app-icons.json; nothing is registered at start-up.',
   },
 ];
 
 // Plugin code loads when an adapter first calls its plugin, never at start-up.
 const RESTRICTED_PATTERNS = [
   {
-    group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-mlkit/*', '@anuradev/*', 'onesignal-cordova-plugin'],
+    group: [
+      '@capacitor/*',
+      '@capacitor-community/*',
+      '@capacitor-mlkit/*',
+      '@anuradev/*',
+      'onesignal-cordova-plugin',
+    ],
     allowTypeImports: true,
     message:
       'Load the plugin with import() inside the adapter method that calls it (see src/platform/status-bar.ts), ' +
@@ -57,7 +66,17 @@ const RESTRICTED_PATTERNS = [
 ];
 
 module.exports = tseslint.config(
-  { ignores: ['www/**', 'www-release/**', '.angular/**', 'node_modules/**', 'android/**', 'ios/**', 'src/environments/build-values.ts'] },
+  {
+    ignores: [
+      'www/**',
+      'www-release/**',
+      '.angular/**',
+      'node_modules/**',
+      'android/**',
+      'ios/**',
+      'src/environments/build-values.ts',
+    ],
+  },
   {
     files: ['**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
@@ -65,15 +84,33 @@ module.exports = tseslint.config(
     rules: {
       // Page and directive names follow the app's own naming (pages end in Page, services in Provider).
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Component', 'App'] }],
-      '@angular-eslint/directive-selector': 'off',
-      '@angular-eslint/component-selector': 'off',
+      // The app's own elements and attributes carry its prefix, so that a reader tells them from
+      // the framework's (pages, below, keep their style scope "page-<segment>" as their element).
+      '@angular-eslint/component-selector': [
+        'error',
+        { type: 'element', prefix: 'app', style: 'kebab-case' },
+      ],
+      '@angular-eslint/directive-selector': [
+        'error',
+        { type: 'attribute', prefix: 'app', style: 'camelCase' },
+      ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'off',
       // What the start-up loads (see README, "Speed"): Ionic values only from their per-entry
-      // subpaths, overlay controllers only through AuthServiceProvider, icons only as files.
+      // subpaths, overlay controllers only through the Overlays service, icons only as files.
       '@typescript-eslint/no-restricted-imports': [
         'error',
         { paths: RESTRICTED_IMPORTS, patterns: RESTRICTED_PATTERNS },
+      ],
+    },
+  },
+  {
+    // A page's element is its style scope: "page-" and its URL segment.
+    files: ['src/pages/**/*.page.ts'],
+    rules: {
+      '@angular-eslint/component-selector': [
+        'error',
+        { type: 'element', prefix: 'page', style: 'kebab-case' },
       ],
     },
   },
@@ -99,7 +136,10 @@ module.exports = tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: RESTRICTED_IMPORTS.filter((rule) => rule.name !== 'ionicons'), patterns: RESTRICTED_PATTERNS },
+        {
+          paths: RESTRICTED_IMPORTS.filter((rule) => rule.name !== 'ionicons'),
+          patterns: RESTRICTED_PATTERNS,
+        },
       ],
     },
   },

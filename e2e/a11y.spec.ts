@@ -161,7 +161,14 @@ const SCREENS: Screen[] = [
       await expect(alertBox(page)).toContainText('Please activate your gps!');
     },
   },
-  { name: 'orders list', open: (page) => signIn(page) },
+  {
+    name: 'orders list',
+    open: async (page) => {
+      await signIn(page);
+      // The list's own load shows the loading overlay: the screen is the one after it.
+      await expect(visible(page, 'ion-loading')).toHaveCount(0);
+    },
+  },
   {
     name: 'orders list: re-login alert',
     open: async (page, sim) => {

@@ -184,10 +184,14 @@ test('Reset on the checklist ends with the content at its top and focus on the t
  * Whether what has focus shows a ring: an outline on the focused element itself or on one of
  * the framework elements whose shadow root holds it. Text fields show focus by their caret.
  */
-function focusRing(page: Page): Promise<{ label: string; ring: boolean }> {
+function focusRing(page: Page): Promise<{ id: number; label: string; ring: boolean }> {
   return page.evaluate(() => {
     let el = document.activeElement;
     while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+    // Controls can look alike (two empty text fields): each element gets a number of its own.
+    const w = window as unknown as { __walkIds?: Map<Element, number> };
+    const ids = (w.__walkIds ??= new Map());
+    if (el && !ids.has(el)) ids.set(el, ids.size + 1);
     const chain: Element[] = [];
     for (let at: Element | null = el; at;) {
       chain.push(at);
@@ -209,37 +213,55 @@ function focusRing(page: Page): Promise<{ label: string; ring: boolean }> {
         const style = getComputedStyle(at);
         return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
       });
-    return { label, ring };
+    return { id: (el && ids.get(el)) ?? 0, label, ring };
   });
 }
 
 /** Tabs through the whole screen once (until focus comes back round), noting every control without a ring. */
 async function controlsWithoutRing(page: Page, limit = 60): Promise<string[]> {
-  const seen: string[] = [];
+  const seen: number[] = [];
   const bare: string[] = [];
   for (let n = 0; n < limit; n++) {
     await page.keyboard.press('Tab');
-    const { label, ring } = await focusRing(page);
+    const { id, label, ring } = await focusRing(page);
     // Past the last control focus leaves the page for a moment.
     if (label.startsWith('body ')) continue;
-    if (seen.includes(label)) break;
-    seen.push(label);
+    if (seen.includes(id)) break;
+    seen.push(id);
     if (!ring) bare.push(label);
   }
   expect(seen.length, 'Tab reaches no control').toBeGreaterThan(1);
   return bare;
 }
 
+/** Whether focus is inside the page, or the modal, that holds the first visible `shows`. */
+function focusInScreenOf(page: Page, shows: string): Promise<boolean> {
+  return visible(page, shows)
+    .first()
+    .evaluate((shown) => {
+      const screen = shown.closest('ion-modal') ?? shown.closest('.ion-page');
+      let at = document.activeElement;
+      while (at?.shadowRoot?.activeElement) at = at.shadowRoot.activeElement;
+      for (; at; at = at.parentElement ?? ((at.getRootNode() as ShadowRoot).host || null))
+        if (at === screen) return true;
+      return false;
+    });
+}
+
 test.describe('every control reached by Tab shows a focus ring', () => {
-  /** How a screen is reached: who signs in, the tab selected, what is tapped, what shows once it is up. */
+  /**
+   * How a screen is reached: who signs in, the tab selected, what is tapped, what shows once it is
+   * up; a launch's first page leaves focus on the body, every other takes it once it has entered.
+   */
   const screens: {
     name: string;
     who?: 'nobody' | 'inspector';
+    launch?: true;
     tab?: string;
     tap?: string[];
     shows: string;
   }[] = [
-    { name: 'login', who: 'nobody', shows: 'ion-button.btn-login' },
+    { name: 'login', who: 'nobody', launch: true, shows: 'ion-button.btn-login' },
     { name: 'orders list', shows: 'page-orders .order-card' },
     { name: 'order detail', tap: ['page-orders .order-card'], shows: 'page-orders-detail ion-back-button' },
     { name: 'orders in progress', tab: 'clock', shows: 'page-orders-progress .order-card' },
@@ -257,7 +279,12 @@ test.describe('every control reached by Tab shows a focus ring', () => {
       shows: 'page-orders-summary-detail ion-back-button',
     },
     { name: 'driver account tab', tab: 'contact', shows: 'page-profile ion-item.row-mode' },
-    { name: 'inspections list', who: 'inspector', shows: 'page-inspection-create .inspection-card' },
+    {
+      name: 'inspections list',
+      who: 'inspector',
+      launch: true,
+      shows: 'page-inspection-create .inspection-card',
+    },
     {
       name: 'inspection checklist',
       who: 'inspector',
@@ -277,13 +304,16 @@ test.describe('every control reached by Tab shows a focus ring', () => {
       shows: 'page-inspection-create-add-truck .truck-row',
     },
   ];
-  for (const { name, who, tab, tap = [], shows } of screens) {
+  for (const { name, who, launch, tab, tap = [], shows } of screens) {
     test(name, async ({ page }) => {
       if (who === 'nobody') await page.goto('/');
       else await (who === 'inspector' ? signInAsInspector(page) : signIn(page));
       if (tab) await visible(page, `ion-tab-button[data-icon="${tab}"]`).click();
       for (const target of tap) await visible(page, target).first().click();
       await expect(visible(page, shows).first()).toBeVisible();
+      // Until the page has entered (its push or its overlay over) focus stays on the page beneath,
+      // and Tab would walk that one.
+      if (!launch) await expect.poll(() => focusInScreenOf(page, shows)).toBe(true);
       await noLoading(page);
       expect(await controlsWithoutRing(page)).toEqual([]);
     });

@@ -35,6 +35,30 @@ async function cardIds(scope: Locator): Promise<number[]> {
     .evaluateAll((els) => els.map((el) => Number(/-(\d+)$/.exec(el.textContent!.trim())?.[1])));
 }
 
+/** Every card's order id in the list's order, scrolling down a screen at a time to draw them all. */
+async function everyCardId(scope: Locator): Promise<number[]> {
+  const content = scope.locator('ion-content');
+  const byPosition = new Map<number, number>();
+  await content.evaluate((c: any) => c.scrollToTop(0));
+  for (let step = 0; step < 50; step++) {
+    const drawn = await drawnPositions(scope);
+    const ids = await cardIds(scope);
+    drawn.forEach((position, i) => byPosition.set(position, ids[i]));
+    const atEnd = await content.evaluate(async (c: any) => {
+      const el: HTMLElement = await c.getScrollElement();
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return true;
+      await c.scrollByPoint(0, el.clientHeight / 2, 0);
+      return false;
+    });
+    if (atEnd) break;
+    await scope
+      .page()
+      .evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  }
+  await content.evaluate((c: any) => c.scrollToTop(0));
+  return [...byPosition.entries()].sort(([a], [b]) => a - b).map(([, id]) => id);
+}
+
 function card(scope: Locator, orderId: number): Locator {
   return scope.locator('.order-card').filter({ has: scope.page().getByText(new RegExp(`-${orderId}$`)) });
 }
@@ -95,30 +119,30 @@ test.describe('the orders list', () => {
     const list = ordersPage(page);
     await expect(list.locator('.welcome')).toHaveText(`Welcome ${DRIVER.firstName}`);
     await expect(list.locator('.count')).toHaveText('8 taken orders found!');
+    // Status 2 (1006) and no first assignment (1008) are left out; "1" and null are listed.
+    expect(await everyCardId(list)).toEqual([1001, 1002, 1003, 1004, 1005, 1007, 1009, 1010]);
+
     const labels = (id: number) =>
       card(list, id)
         .locator('.truck-bar .labels')
         .evaluateAll((bars) =>
           bars.map((bar) => [...bar.querySelectorAll('.label')].map((l) => l.textContent)),
         );
+    expect(await labels(1001)).toEqual([['Open Order']]);
+    expect(await labels(1003)).toEqual([['On The Way']]);
+    expect(await labels(1007)).toEqual([['Open Order'], ['On The Way', 'Open Order']]);
+    // The list draws only what is near the screen: the last cards come once scrolled to.
+    await scrollToCard(list, 8);
+    expect(await labels(1009)).toEqual([['On The Way']]);
+    expect(await labels(1010)).toEqual([[]]);
+    await list.locator('ion-content').evaluate((content: any) => content.scrollToTop(0));
+
     const first = await worldOrder(1001);
     const c = card(list, 1001);
     await expect(c.locator('.receiver')).toHaveText(first.address.receiver.name);
     await expect(c.locator('.route-value').first()).toHaveText(first.location.start_address);
     await expect(c.locator('.distance')).toHaveText(first.location.distance.text);
     await expect(c.locator('text-avatar')).toHaveText(first.address.receiver.name.charAt(0));
-    expect(await labels(1001)).toEqual([['Open Order']]);
-    expect(await labels(1003)).toEqual([['On The Way']]);
-
-    // The list draws the cards near the screen: the last ones as it scrolls down.
-    const ids = new Set(await cardIds(list));
-    await scrollToCard(list, 8);
-    for (const id of await cardIds(list)) ids.add(id);
-    // Status 2 (1006) and no first assignment (1008) are left out; "1" and null are listed.
-    expect([...ids]).toEqual([1001, 1002, 1003, 1004, 1005, 1007, 1009, 1010]);
-    expect(await labels(1007)).toEqual([['Open Order'], ['On The Way', 'Open Order']]);
-    expect(await labels(1009)).toEqual([['On The Way']]);
-    expect(await labels(1010)).toEqual([[]]);
     const orders = await received(sim, 'GET', 'orders');
     expect(orders.length).toBe(1);
   });

@@ -184,7 +184,7 @@ test('coming back from a page pushed above the shell reloads the orders in progr
   await page.evaluate(() => {
     const ng = (window as unknown as { ng: { getComponent(el: Element): any } }).ng;
     const tabPage = ng.getComponent(document.querySelector('page-orders-progress')!);
-    return tabPage.lifecycle.openPage('OrdersDetailPage', tabPage.items()[0]);
+    return tabPage.navigation.openPage('OrdersDetailPage', tabPage.items()[0]);
   });
   await expect(visible(page, 'page-orders-detail')).toBeVisible();
   await visible(page, 'page-orders-detail ion-back-button').click();

@@ -143,7 +143,8 @@ const TITLES: Record<number, string> = {
 
 function makeInspection(seed: InspectionSeed, trucks: Truck[], now: Date): StoredInspection {
   const truck = trucks.find((t) => t.id === seed.truck)!;
-  const items = seed.lines.map((l) => (TITLES[l.id] ? { ...l, title: TITLES[l.id] } : l));
+  // Copies: a save changes the lines in place, and the next reset must find the seed as written.
+  const items = seed.lines.map((l) => ({ ...l, ...(TITLES[l.id] ? { title: TITLES[l.id] } : {}) }));
   const computed = scoreOf(items);
   const created = formatDateTime(new Date(now.getTime() + (seed.expiresIn - 1) * DAY));
   const inspection: Inspection = {

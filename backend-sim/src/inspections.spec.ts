@@ -174,6 +174,17 @@ describe('inspection resources', () => {
     const again = (await control('GET', 'inspections')).json();
     expect(again.inspections.map((i: any) => i.id)).toContain(3001);
   });
+
+  it('a reset brings the seeded checklist back after a save', async () => {
+    const statesOf = async (token: string) =>
+      (await api(token, 'GET', 'inspections/3001')).json().items.map((l: any) => l.status);
+    const seeded = [1, '1', 0, '0', 2, null, undefined, 1, '2'];
+    const token = await login();
+    const items = CHECKLIST_TEMPLATE.map((l) => ({ id: l.id, status: 2 }));
+    expect((await api(token, 'PUT', 'inspections/3001', { truck_id: 601, items })).statusCode).toBe(200);
+    await control('POST', 'reset', {});
+    expect(await statesOf(await login())).toEqual(seeded);
+  });
 });
 
 describe('inspection rules', () => {

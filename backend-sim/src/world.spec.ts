@@ -211,6 +211,22 @@ describe('seeded world', () => {
     expect(new Set(orders.map((o) => o.id)).size).toBe(200);
   });
 
+  it('shares no record between two builds, so nothing changed in one world reaches the next', () => {
+    const objectsOf = (world: unknown): Set<object> => {
+      const found = new Set<object>();
+      const walk = (value: unknown): void => {
+        if (value === null || typeof value !== 'object' || found.has(value)) return;
+        found.add(value);
+        for (const member of value instanceof Map ? value.values() : Object.values(value)) walk(member);
+      };
+      walk(world);
+      return found;
+    };
+    const first = objectsOf(buildWorld({ now: NOW }));
+    const shared = [...objectsOf(buildWorld({ now: NOW }))].filter((o) => first.has(o));
+    expect(shared).toEqual([]);
+  });
+
   it('leaves every driver without orders in the empty scenario', () => {
     expect(buildWorld({ now: NOW, scenario: 'empty' }).orders).toEqual([]);
   });

@@ -5,7 +5,7 @@ import type { Inspection } from '../models/inspection';
 
 /** The top of an inspection's card: the logo, the number in bold and the truck's number badge. */
 @Component({
-  selector: 'inspection-card-head',
+  selector: 'app-inspection-card-head',
   template: `
     <img class="avatar" src="assets/img/logo.png" alt="" />
     <div class="card-text">

@@ -3,10 +3,10 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 
-import { DatePatternPipe } from '../directives/date-pattern.pipe';
-import { DirectivesModule } from '../directives/directives.module';
+import { TextAvatarDirective } from '../directives/text-avatar.directive';
 import type { Order } from '../models/order';
 import { orderCardStates } from '../models/order-card-states';
+import { DatePatternPipe } from '../pipes/date-pattern.pipe';
 
 /**
  * The head of an order card in the lists: receiver's avatar, order number, receiver, pick-up.
@@ -14,8 +14,8 @@ import { orderCardStates } from '../models/order-card-states';
  * card hides them from screen readers) are read here, right after the number and the receiver.
  */
 @Component({
-  selector: 'order-card-header',
-  imports: [IonItem, IonLabel, IonBadge, DirectivesModule, DatePatternPipe],
+  selector: 'app-order-card-header',
+  imports: [IonItem, IonLabel, IonBadge, TextAvatarDirective, DatePatternPipe],
   styles: `
     ion-item {
       --padding-start: 12px;

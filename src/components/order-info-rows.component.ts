@@ -2,9 +2,9 @@ import { Component, computed, input, output } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
-import { DatePatternPipe } from '../directives/date-pattern.pipe';
 import type { Order } from '../models/order';
 import { firstAssignmentDriverName, firstAssignmentTruckNumber } from '../models/order-status';
+import { DatePatternPipe } from '../pipes/date-pattern.pipe';
 
 /** A map link asked for by a row: the address and its coordinates. */
 export interface MapRequest {
@@ -19,7 +19,7 @@ export interface MapRequest {
  * first assignment's driver and truck. The pages open the links (`dial`, `showMap`).
  */
 @Component({
-  selector: 'order-info-rows',
+  selector: 'app-order-info-rows',
   imports: [IonBadge, IonIcon, DatePatternPipe],
   styleUrl: 'order-rows.scss',
   template: `

@@ -1,7 +1,7 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { autoHideStep, type AutoHideStep } from './auto-hide.directive';
-import { DirectivesModule } from './directives.module';
+import { AutoHideDirective } from './auto-hide.directive';
 
 describe('autoHideStep', () => {
   /** The steps of successive scroll offsets, starting from the top. */
@@ -22,7 +22,7 @@ describe('autoHideStep', () => {
 });
 
 @Component({
-  imports: [DirectivesModule],
+  imports: [AutoHideDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-content auto-hide>

@@ -20,6 +20,7 @@ export function autoHideStep(previousTop: number, top: number): AutoHideStep {
  * The button keeps its place; only its opacity and size change.
  */
 @Directive({
+  // eslint-disable-next-line @angular-eslint/directive-selector -- the attribute's own name
   selector: '[auto-hide]',
   host: { '(ionScroll)': 'onContentScroll($event)' },
 })

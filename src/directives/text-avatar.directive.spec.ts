@@ -1,9 +1,9 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { DirectivesModule } from './directives.module';
+import { TextAvatarDirective } from './text-avatar.directive';
 
 @Component({
-  imports: [DirectivesModule],
+  imports: [TextAvatarDirective],
   template: `<text-avatar [text]="text()" [color]="color()" [textColor]="textColor()" />`,
 })
 class AvatarHostComponent {

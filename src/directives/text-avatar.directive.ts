@@ -1,12 +1,13 @@
 import { computed, Directive, input } from '@angular/core';
 import { readableTextColour } from '../models/text-contrast';
-import { ColorGenerator } from './color-generator';
+import { ColorGenerator } from '../models/name-colour';
 
 /**
  * `<text-avatar [text]="name">`: the first character of a name in a circle of the name's
  * colour. Styled through its host so that pages need no shared stylesheet for it.
  */
 @Directive({
+  // eslint-disable-next-line @angular-eslint/directive-selector -- the letter avatar's own element name
   selector: 'text-avatar',
   host: {
     style:

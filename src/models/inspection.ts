@@ -129,9 +129,6 @@ export function truckSelection(truck: Truck): TruckSelection {
   };
 }
 
-/** The topic on which the inspections list reloads without its overlay. */
-export const RELOAD_INSPECTIONS = 'reload-InspectionCreatePage';
-
 /** True when a reply is an inspection record the pages can read (an object with an id). */
 export function isInspection(value: unknown): value is Inspection {
   return (

@@ -50,3 +50,14 @@ export function nameColourIndex(text: string | null | undefined): number {
 export function nameColour(text: string | null | undefined): string {
   return NAME_COLOURS[nameColourIndex(text)];
 }
+
+/** The letter avatar's colour source: a name's colour and the hash that picks it. */
+export class ColorGenerator {
+  getColor(text: string | null | undefined): string {
+    return nameColour(text);
+  }
+
+  toNumber(text: string | null | undefined): number {
+    return nameHash(text);
+  }
+}

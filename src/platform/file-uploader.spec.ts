@@ -1,8 +1,11 @@
-import { FileUploaderAdapter, UploadReply } from './file-uploader';
+import { FileUploaderAdapter, UPLOAD_TIMEOUT_MS, UploadReply } from './file-uploader';
 
-/** An XMLHttpRequest that answers the upload with the status and body a test sets. */
+/**
+ * An XMLHttpRequest that answers the upload with the status and body a test sets; 'silence' is a
+ * dead network, no answer and no progress.
+ */
 class FakeXhr {
-  static answer: { status: number; body: string } | 'no reply' = { status: 200, body: '' };
+  static answer: { status: number; body: string } | 'no reply' | 'silence' = { status: 200, body: '' };
   static sent: FakeXhr[] = [];
   status = 0;
   responseText = '';
@@ -28,6 +31,7 @@ class FakeXhr {
     this.body = body;
     FakeXhr.sent.push(this);
     const answer = FakeXhr.answer;
+    if (answer === 'silence') return;
     queueMicrotask(() => {
       if (answer === 'no reply') this.onerror?.();
       else {
@@ -92,5 +96,33 @@ describe('FileUploaderAdapter', () => {
   it('fails with status 0 when no reply arrives', async () => {
     FakeXhr.answer = 'no reply';
     await expect(send()).rejects.toEqual({ status: 0, body: '' });
+  });
+
+  describe('without a sign of progress', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    });
+
+    // 400 kB: 50 s at the slowest rate still counted as moving.
+    const photo = `data:image/jpeg;base64,${btoa('x'.repeat(400_000))}`;
+
+    it.each([
+      ['in a browser, which reports progress', false, UPLOAD_TIMEOUT_MS],
+      ['in the phone app, whose native client reports none', true, UPLOAD_TIMEOUT_MS + 50_000],
+    ])('gives the upload up %s', async (_where, native, windowMs) => {
+      const { Capacitor } = await import('@capacitor/core');
+      vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+      vi.useFakeTimers();
+      FakeXhr.answer = 'silence';
+      let failure: unknown;
+      uploader
+        .upload(photo, 'http://api.test/orders/7/upload/photo', PART, {})
+        .catch((err) => (failure = err));
+      await vi.advanceTimersByTimeAsync(windowMs - 1);
+      expect(failure).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(failure).toEqual({ status: 0, body: '' });
+    });
   });
 });

@@ -5,6 +5,20 @@ import { readReplyBody } from '../models/reply-body';
 /** An upload that moves no byte for this long fails like a dropped connection. */
 export const UPLOAD_TIMEOUT_MS = 60000;
 
+/** The slowest transfer still taken for a moving one where no progress shows (about 64 kbit/s). */
+export const SLOWEST_UPLOAD_BYTES_PER_S = 8000;
+
+/**
+ * How long the upload may go without a sign of progress. In the phone app the request travels
+ * through the native HTTP client (capacitor.config.ts), which reports nothing until the reply, so
+ * there the window spans the whole file at the slowest rate.
+ */
+export function stallWindowMs(bytes: number, progressShows: boolean): number {
+  return progressShows
+    ? UPLOAD_TIMEOUT_MS
+    : UPLOAD_TIMEOUT_MS + Math.ceil((bytes / SLOWEST_UPLOAD_BYTES_PER_S) * 1000);
+}
+
 export interface UploadPart {
   fieldName: string;
   fileName: string;
@@ -45,6 +59,8 @@ export class FileUploaderAdapter {
     }
     const form = new FormData();
     form.append(part.fieldName, blob, part.fileName);
+    const { Capacitor } = await import('@capacitor/core');
+    const windowMs = stallWindowMs(blob.size, !Capacitor.isNativePlatform());
     return new Promise<UploadReply>((resolve, reject) => {
       const xhr = new XMLHttpRequest();
       xhr.open('POST', url);
@@ -62,7 +78,7 @@ export class FileUploaderAdapter {
       let stall: ReturnType<typeof setTimeout> | undefined;
       const watch = (): void => {
         clearTimeout(stall);
-        stall = setTimeout(() => xhr.abort(), UPLOAD_TIMEOUT_MS);
+        stall = setTimeout(() => xhr.abort(), windowMs);
       };
       xhr.upload.onprogress = xhr.onprogress = watch;
       xhr.onloadend = () => clearTimeout(stall);

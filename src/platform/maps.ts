@@ -1,14 +1,14 @@
 /// <reference types="google.maps" />
 import { Injectable, InjectionToken, inject } from '@angular/core';
 
-import { environment } from '../environments/environment';
+import { APP_CONFIG } from '../environments/app-config';
 import { withDeadline } from '../models/deadline';
 import type { GeoPoint } from '../models/session';
 
 /** The maps service's key; empty in a build that has none, which then shows no maps. */
 export const MAPS_API_KEY = new InjectionToken<string>('MAPS_API_KEY', {
   providedIn: 'root',
-  factory: () => environment.MAPS_API_KEY,
+  factory: () => inject(APP_CONFIG).MAPS_API_KEY,
 });
 
 /** The truck's marker on both map pages; the image ships with the app. */

@@ -3,10 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideRouter } from '@angular/router';
 
-import { Fakes, createFakes, fakeProviders } from '../testing/fakes';
 import type { PageName } from '../app/page-registry';
+import { APP_CONFIG, appConfigOf } from '../environments/app-config';
+import { environment } from '../environments/environment';
+import { Fakes, createFakes, fakeProviders } from '../testing/fakes';
 import { AppNavigation } from './app-navigation';
-import { DEVELOPMENT_BUILD } from './development-build';
 
 describe('AppNavigation', () => {
   let f: Fakes;
@@ -80,7 +81,7 @@ describe('AppNavigation opened at a page address', () => {
       providers: [
         provideRouter([]),
         ...fakeProviders(f),
-        { provide: DEVELOPMENT_BUILD, useValue: developmentBuild },
+        { provide: APP_CONFIG, useValue: { ...appConfigOf(environment), APP_DEV: developmentBuild } },
       ],
     });
     TestBed.inject(Location).replaceState(path);

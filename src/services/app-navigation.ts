@@ -3,12 +3,12 @@ import { Injectable, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { APP_CONFIG } from '../environments/app-config';
 import { directPageAt } from '../models/direct-pages';
 import type { PageName } from '../models/page-names';
 import { tabsForMode } from '../models/tab-table';
-import { DEVELOPMENT_BUILD } from './development-build';
-import { PAGE_REGISTRY } from './page-registry-token';
 import { PageFocus } from './page-focus';
+import { PAGE_REGISTRY } from './page-registry-token';
 import { SessionStore } from './session-store';
 
 /** What the tab shell offers the pages above it. */
@@ -50,7 +50,7 @@ export class AppNavigation {
    * development aid only: a release build opens what its own navigation opens, so any address
    * shows what the launch shows.
    */
-  private directPage = inject(DEVELOPMENT_BUILD)
+  private directPage = inject(APP_CONFIG).APP_DEV
     ? directPageAt(inject(Location).path().split(/[?#;]/)[0], this.pages)
     : undefined;
 

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../environments/environment';
 import { FileUploaderAdapter } from '../platform/file-uploader';
-import { Fakes, createFakes, fakeProviders, flush } from '../testing/fakes';
+import { Fakes, createFakes, fakeProviders } from '../testing/fakes';
 import { AuthServiceProvider, REQUEST_TIMEOUT_MS } from './auth-service.provider';
 
 const API = `${environment.BASE_URL}api/driver/v1/`;
@@ -222,81 +222,6 @@ describe('AuthServiceProvider', () => {
         body: '',
       });
       expect(upload).not.toHaveBeenCalled();
-    });
-  });
-
-  describe('overlays', () => {
-    it('keeps one loading overlay however often it is shown; one close closes it', async () => {
-      await service.showLoading();
-      await service.showLoading();
-      expect(f.loadingCtrl.shown.length).toBe(1);
-      expect(f.loadingCtrl.last()?.options['message']).toBe('Please wait...');
-      service.dismissLoading();
-      await flush();
-      expect(f.loadingCtrl.shown.length).toBe(0);
-      expect(() => service.dismissLoading()).not.toThrow();
-    });
-
-    it('keeps one handle through show, close and show again before the first element is ready', async () => {
-      const first = service.showLoading();
-      service.dismissLoading();
-      const second = service.showLoading();
-      await Promise.all([first, second]);
-      expect(f.loadingCtrl.shown.length).toBe(1);
-      service.dismissLoading();
-      await flush();
-      expect(f.loadingCtrl.shown.length).toBe(0);
-      expect(f.loadingCtrl.created.filter((o) => o.presented && !o.removed && !o.dismissed)).toEqual([]);
-    });
-
-    it('closes a loading overlay whose close came before it appeared', async () => {
-      const showing = service.showLoading();
-      service.dismissLoading();
-      await showing;
-      expect(f.loadingCtrl.shown.length).toBe(0);
-      expect(f.loadingCtrl.last()?.removed).toBe(true);
-    });
-
-    it('shows again after the back button closed it', async () => {
-      await service.showLoading();
-      await f.loadingCtrl.last()!.dismiss();
-      await flush();
-      await service.showLoading();
-      expect(f.loadingCtrl.shown.length).toBe(1);
-    });
-
-    it('off a device, toasts with the framework for 3000 ms without an offset', async () => {
-      service.showToast('Hello', 'bottom');
-      await flush();
-      expect(f.toastCtrl.last()?.options).toEqual({ message: 'Hello', duration: 3000, position: 'bottom' });
-      expect(f.toastCtrl.last()?.presented).toBe(true);
-      expect(f.nativeToast.shown).toEqual([]);
-    });
-
-    it('on a device, uses the native toast moved 150 pixels up', () => {
-      f.device.device = true;
-      service.showToast('Hello', 'bottom');
-      expect(f.nativeToast.shown).toEqual([
-        { message: 'Hello', durationMs: 3000, position: 'bottom', offsetY: -150 },
-      ]);
-      expect(f.toastCtrl.created).toEqual([]);
-    });
-
-    it('toasts a failure only when it carries a message', async () => {
-      service.toastFailure({ status: 422, body: '{"message":"Bad"}' });
-      service.toastFailure({ status: 0, body: '' });
-      await flush();
-      expect(f.toastCtrl.created.map((t) => t.options['message'])).toEqual(['Bad']);
-    });
-
-    it('shows the device alert "Ooppss!" with one OK button', async () => {
-      service.showDeviceAlert('Please activate your gps!');
-      await flush();
-      expect(f.alertCtrl.last()?.options).toEqual({
-        header: 'Ooppss!',
-        subHeader: 'Please activate your gps!',
-        buttons: ['OK'],
-      });
     });
   });
 });

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { APP_CONFIG } from '../environments/app-config';
 import { Fakes, createFakes, fakeProviders, flush } from '../testing/fakes';
 import { AuthServiceProvider } from './auth-service.provider';
 import { LocationTrackerProvider, REPORT_PAUSE_MS } from './location-tracker.provider';
@@ -54,7 +55,7 @@ describe('LocationTrackerProvider', () => {
     ['a development build logs them and the reply', true, 3],
     ['a release build writes none to the console', false, 0],
   ])('position fixes: %s', async (_case, dev, logged) => {
-    Object.assign(TestBed.inject(AuthServiceProvider), { APP_DEV: dev });
+    Object.assign(TestBed.inject(APP_CONFIG), { APP_DEV: dev });
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     signIn();
     tracker.startTracking();

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
+import { APP_CONFIG } from '../environments/app-config';
 import type { GeoPoint } from '../models/session';
 import { BackgroundLocationAdapter } from '../platform/background-location';
 import { ForegroundLocationAdapter } from '../platform/foreground-location';
@@ -19,6 +20,7 @@ export class LocationTrackerProvider {
   readonly geolocation = inject(ForegroundLocationAdapter);
   readonly authService = inject(AuthServiceProvider);
   private readonly store = inject(SessionStore);
+  private readonly config = inject(APP_CONFIG);
 
   updating = false;
   wait = false;
@@ -31,7 +33,7 @@ export class LocationTrackerProvider {
         stationaryRadius: 20,
         distanceFilter: 10,
         interval: 1000,
-        debug: this.authService.APP_DEV,
+        debug: this.config.APP_DEV,
       },
       (position) => {
         this.logFix('background position', position.latitude, position.longitude);
@@ -53,7 +55,7 @@ export class LocationTrackerProvider {
 
   /** Where the driver is does not belong in a release build's log. */
   private logFix(source: string, lat: number, lng: number): void {
-    if (this.authService.APP_DEV) console.log(source, lat, lng);
+    if (this.config.APP_DEV) console.log(source, lat, lng);
   }
 
   stopTracking(): void {
@@ -86,7 +88,7 @@ export class LocationTrackerProvider {
     try {
       const reply = await this.authService.postData(body, 'locations');
       this.updating = false;
-      if (this.authService.APP_DEV) console.log('location reported', reply);
+      if (this.config.APP_DEV) console.log('location reported', reply);
       if (session && this.store.get('oAuthData') === session) this.store.setJson('userLocation', body);
     } catch (err) {
       this.updating = false;

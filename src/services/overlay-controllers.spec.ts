@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
 import { FakeOverlayController, createFakes, fakeProviders, flush } from '../testing/fakes';
-import { AuthServiceProvider } from './auth-service.provider';
 import { LazyOverlayController, OVERLAY_CONTROLLER_SOURCES, OverlaySource } from './overlay-controllers';
+import { Overlays } from './overlays';
 
 /** A source whose controller arrives when the test says so, or fails. */
 function sourceOf(controller: FakeOverlayController, onScreen = new FakeOverlayController()) {
@@ -53,7 +53,7 @@ describe('LazyOverlayController', () => {
   });
 });
 
-describe('AuthServiceProvider overlays fetched on first use', () => {
+describe('Overlays fetched on first use', () => {
   function serviceWith(loadingLoad: () => Promise<unknown>) {
     const f = createFakes();
     const providers = fakeProviders(f).filter(
@@ -81,7 +81,7 @@ describe('AuthServiceProvider overlays fetched on first use', () => {
         },
       ],
     });
-    return { f, loads, service: TestBed.inject(AuthServiceProvider) };
+    return { f, loads, service: TestBed.inject(Overlays) };
   }
 
   it('a loading overlay that cannot be fetched lets the action go on, and the next one tries again', async () => {

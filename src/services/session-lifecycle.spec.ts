@@ -3,11 +3,12 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
-import { environment } from '../environments/environment';
 import { Fakes, createFakes, fakeProviders, flush } from '../testing/fakes';
+import { API } from '../testing/page-bed';
+import { AppNavigation } from './app-navigation';
+import { BackButtonHook } from './back-button';
 import { SessionLifecycle } from './session-lifecycle';
 
-const API = `${environment.BASE_URL}api/driver/v1/`;
 const SESSION = JSON.stringify({ access_token: 'tok' });
 const REGISTRATION = { os_player_id: 'player-1', push_token: 'token-1' };
 
@@ -164,6 +165,161 @@ describe('SessionLifecycle', () => {
       req.flush('{}');
       await done;
       expect(localStorage.getItem('oneSignal')).toBeNull();
+    });
+  });
+
+  describe('logout from the launched app', () => {
+    async function signedIn(device = false): Promise<void> {
+      localStorage.setItem('userData', '{"name":"Budi"}');
+      localStorage.setItem('userMode', '1');
+      await launched(device);
+    }
+
+    it('without a stored registration sends no unsubscribe; success clears the store', async () => {
+      await signedIn();
+      const done = lifecycle.logout();
+      await flush();
+      expect(f.loadingCtrl.shown.length).toBe(1);
+      const req = http.expectOne(`${API}logout`);
+      expect(req.request.body).toBe('""');
+      http.expectNone(`${API}push-notification/unsubscribe`);
+      req.flush('{"message":"ok"}');
+      await done;
+      expect(localStorage.length).toBe(0);
+      expect(f.nav.roots).toEqual([['/', 'login']]);
+      expect(f.loadingCtrl.shown.length).toBe(0);
+      expect(f.foregroundLocation.cleared.length).toBe(1);
+    });
+
+    it('unsubscribes the stored registration first, ignoring its failure', async () => {
+      await signedIn(true);
+      const done = lifecycle.logout();
+      await flush();
+      const unsub = http.expectOne(`${API}push-notification/unsubscribe`);
+      expect(JSON.parse(unsub.request.body)).toEqual({ os_player_id: 'player-1', push_token: 'token-1' });
+      http.expectNone(`${API}logout`);
+      unsub.flush('{}', { status: 500, statusText: 'x' });
+      await flush();
+      expect(f.backgroundMode.disabled).toBe(1);
+      expect(f.backgroundLocation.stopped).toBe(1);
+      http.expectOne(`${API}logout`).flush('{}');
+      await done;
+      expect(localStorage.getItem('oAuthData')).toBeNull();
+    });
+
+    it('a failed logout toasts the message, keeps the session and restarts what it stopped', async () => {
+      await signedIn(true);
+      const done = lifecycle.logout();
+      await flush();
+      http.expectOne(`${API}push-notification/unsubscribe`).flush('{}');
+      await flush();
+      http.expectOne(`${API}logout`).flush('{"message":"Server busy"}', { status: 503, statusText: 'x' });
+      await done;
+      await flush();
+      expect(f.nativeToast.shown).toEqual([expect.objectContaining({ message: 'Server busy' })]);
+      expect(localStorage.getItem('oAuthData')).toBe(SESSION);
+      expect(f.nav.roots).toEqual([]);
+      expect(f.loadingCtrl.shown.length).toBe(0);
+      // Tracker, background mode and push registration run again.
+      expect(f.backgroundLocation.started).toBe(2);
+      expect(f.backgroundMode.enabled).toBe(2);
+      http.expectOne(`${API}push-notification/subscribe`);
+    });
+
+    it('the re-login alert has one button, "Relogin", which runs the logout; one alert at a time', async () => {
+      await signedIn();
+      lifecycle.goReLogin();
+      lifecycle.goReLogin();
+      await flush();
+      expect(f.alertCtrl.shown.length).toBe(1);
+      const alert = f.alertCtrl.last()!;
+      expect(alert.options).toMatchObject({
+        header: 'Warning!',
+        message: 'You are logged out. Please re-Login!',
+      });
+      expect(alert.options['buttons'].map((b: { text: string }) => b.text)).toEqual(['Relogin']);
+      await alert.press('Relogin');
+      await flush();
+      http.expectOne(`${API}logout`);
+    });
+  });
+
+  describe('hardware back button', () => {
+    let press: () => Promise<void>;
+
+    beforeEach(async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      await launched();
+      press = async () => {
+        await TestBed.inject(BackButtonHook).press();
+        await flush();
+      };
+    });
+
+    afterEach(() => vi.useRealTimers());
+
+    it('closes the loading overlay first, without running anything else', async () => {
+      const alert = await f.alertCtrl.create({ buttons: [{ text: 'Relogin', handler: vi.fn() }] });
+      await alert.present();
+      const loading = await f.loadingCtrl.create({});
+      await loading.present();
+      await press();
+      expect(loading.dismissed).toBe(true);
+      expect(alert.dismissed).toBe(false);
+      await press();
+      expect(alert.dismissed).toBe(true);
+      expect(alert.options['buttons'][0].handler).not.toHaveBeenCalled();
+      expect(f.appExit.exits).toBe(0);
+    });
+
+    it('goes back when the root stack holds more than one page', async () => {
+      const pop = vi.fn(async () => true);
+      TestBed.inject(AppNavigation).setRootStack({ canGoBack: () => true, pop });
+      await press();
+      expect(pop).toHaveBeenCalled();
+    });
+
+    it.each([
+      [1999, 1, 1],
+      [2000, 0, 2],
+    ])(
+      'on a device, a second press %i ms after the warning: exits %i, warnings %i',
+      async (delay, exits, toasts) => {
+        // On a device the warning is the system's toast, which is no overlay of the app.
+        f.device.device = true;
+        await press();
+        expect(f.nativeToast.shown).toEqual([
+          expect.objectContaining({ message: 'Press back button again to exit' }),
+        ]);
+        expect(f.appExit.exits).toBe(0);
+        vi.setSystemTime(Date.now() + delay);
+        await press();
+        expect(f.appExit.exits).toBe(exits);
+        expect(f.nativeToast.shown.length).toBe(toasts);
+      },
+    );
+
+    it('off a device the warning toast is an overlay: the next press closes it', async () => {
+      await press();
+      expect(f.toastCtrl.shown.map((t) => t.options['message'])).toEqual(['Press back button again to exit']);
+      await press();
+      expect(f.toastCtrl.shown).toEqual([]);
+      expect(f.appExit.exits).toBe(0);
+    });
+
+    it('leaves the app at the first press on the login page', async () => {
+      localStorage.clear();
+      const navigation = TestBed.inject(AppNavigation);
+      vi.spyOn(navigation, 'isShowing').mockImplementation((page) => page === 'LoginPage');
+      await press();
+      expect(f.appExit.exits).toBe(1);
+      expect(f.toastCtrl.created).toEqual([]);
+    });
+
+    it('closes the keyboard when it installs the handler', () => {
+      f.keyboard.open = true;
+      lifecycle.handleBackButton();
+      expect(f.keyboard.closed).toBe(1);
     });
   });
 });

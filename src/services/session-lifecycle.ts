@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 
+import { APP_CONFIG } from '../environments/app-config';
 import type { PageName } from '../models/page-names';
 import type { PushRegistration } from '../models/session';
 import { AppExitAdapter } from '../platform/app-exit';
@@ -16,10 +17,11 @@ import { AppNavigation } from './app-navigation';
 import { AuthServiceProvider } from './auth-service.provider';
 import { BackButtonHook } from './back-button';
 import { LocationTrackerProvider } from './location-tracker.provider';
+import { Overlays } from './overlays';
 import { SessionStore } from './session-store';
 
 /** A second back press within this time of the warning leaves the app. */
-export const EXIT_WINDOW_MS = 2000;
+const EXIT_WINDOW_MS = 2000;
 
 /**
  * The session's life in the app: start-up, launch, push registration, logout, the re-login alert
@@ -43,6 +45,8 @@ export class SessionLifecycle {
   private readonly appExit = inject(AppExitAdapter);
   private readonly messageBox = inject(MessageBoxAdapter);
   private readonly store = inject(SessionStore);
+  private readonly overlays = inject(Overlays);
+  private readonly config = inject(APP_CONFIG);
 
   /** A logout in progress: a second "Log Out" or "Relogin" meanwhile does nothing. */
   private loggingOut?: Promise<void>;
@@ -63,11 +67,11 @@ export class SessionLifecycle {
       enabled = await this.diagnostic.isLocationEnabled();
     } catch (err) {
       console.error('location services query failed', err);
-      this.authService.showDeviceAlert('Please activate your gps!');
+      this.overlays.showDeviceAlert('Please activate your gps!');
       return;
     }
     if (enabled) this.launchApp();
-    else void this.openRootPage('OfflinePage');
+    else void this.navigation.openRootPage('OfflinePage');
   }
 
   /** Launch: the tab shell with a stored session, the login page without one. */
@@ -85,16 +89,8 @@ export class SessionLifecycle {
 
   /** The first page; the overlays its actions raise are fetched once it stands. */
   private async openFirstPage(page: PageName): Promise<void> {
-    await this.openRootPage(page);
-    this.authService.preloadOverlays();
-  }
-
-  openPage(page: PageName, item?: unknown): Promise<boolean> {
-    return this.navigation.openPage(page, item);
-  }
-
-  openRootPage(page: PageName): Promise<boolean> {
-    return this.navigation.openRootPage(page);
+    await this.navigation.openRootPage(page);
+    this.overlays.preloadOverlays();
   }
 
   onPushReceived(payload: PushPayload): void {
@@ -118,8 +114,8 @@ export class SessionLifecycle {
     const session = this.store.get('oAuthData');
     try {
       await this.oneSignal.setup({
-        appId: this.authService.ONESIGNALAPPID,
-        senderId: this.authService.FB_SENDER_ID,
+        appId: this.config.ONESIGNALAPPID,
+        senderId: this.config.FB_SENDER_ID,
         onReceived: (payload) => this.onPushReceived(payload),
         onOpened: (payload) => this.onPushOpened(payload),
       });
@@ -177,27 +173,27 @@ export class SessionLifecycle {
       this.stopBackgroundMode();
       this.locationTracker.stopTracking();
       this.store.clear();
-      await this.openRootPage('LoginPage');
+      await this.navigation.openRootPage('LoginPage');
       return;
     }
-    await this.authService.showLoading();
+    await this.overlays.showLoading();
     await this._unsubcribeOSPush();
     this.stopBackgroundMode();
     this.locationTracker.stopTracking();
     try {
       await this.authService.postData('', 'logout');
     } catch (err) {
-      this.authService.dismissLoading();
-      this.authService.toastFailure(err);
+      this.overlays.dismissLoading();
+      this.overlays.toastFailure(err);
       // Still signed in: keep reporting what the platform needs, or his positions are lost. Only
       // for the session that tried to leave: one that is gone meanwhile gets nothing restarted.
       if (this.store.get('oAuthData') === session) this.restartAfterFailedLogout();
       return;
     }
-    this.authService.dismissLoading();
+    this.overlays.dismissLoading();
     console.log('logout Successfully');
     this.store.clear();
-    await this.openRootPage('LoginPage');
+    await this.navigation.openRootPage('LoginPage');
   }
 
   private restartAfterFailedLogout(): void {
@@ -219,7 +215,7 @@ export class SessionLifecycle {
   }
 
   private async presentReLogin(): Promise<void> {
-    const alert = await this.authService.alertCtrl.create({
+    const alert = await this.overlays.alertCtrl.create({
       header: 'Warning!',
       message: 'You are logged out. Please re-Login!',
       backdropDismiss: false,
@@ -233,7 +229,7 @@ export class SessionLifecycle {
   handleBackButton(): void {
     if (this.keyboard.isOpen()) this.keyboard.close();
     let lastWarning: number | undefined;
-    const { loadingCtrl, modalCtrl, toastCtrl, alertCtrl, popoverCtrl, actionSheetCtrl } = this.authService;
+    const { loadingCtrl, modalCtrl, toastCtrl, alertCtrl, popoverCtrl, actionSheetCtrl } = this.overlays;
     this.backButton.install(async () => {
       const overlay =
         (await loadingCtrl.getTop()) ??
@@ -259,7 +255,7 @@ export class SessionLifecycle {
         this.appExit.exitApp();
         return;
       }
-      this.authService.showToast('Press back button again to exit', 'bottom');
+      this.overlays.showToast('Press back button again to exit', 'bottom');
       lastWarning = now;
     });
   }

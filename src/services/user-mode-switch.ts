@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
 import type { UserMode } from '../models/session';
-import { AuthServiceProvider } from './auth-service.provider';
-import { SessionLifecycle } from './session-lifecycle';
+import { AppNavigation } from './app-navigation';
+import { Overlays } from './overlays';
 import { SessionStore } from './session-store';
 
 /** Time the mode switch waits under the loading overlay before the new shell. */
@@ -15,22 +15,22 @@ export const MODE_SWITCH_DELAY_MS = 2000;
  */
 @Injectable({ providedIn: 'root' })
 export class UserModeSwitch {
-  private readonly authService = inject(AuthServiceProvider);
+  private readonly overlays = inject(Overlays);
   private readonly store = inject(SessionStore);
-  private readonly lifecycle = inject(SessionLifecycle);
+  private readonly navigation = inject(AppNavigation);
   private switching = false;
 
   /** Acts once until its wait ends; the back button may close the overlay but not stop it. */
   async switchTo(mode: UserMode): Promise<void> {
     if (this.switching) return;
     this.switching = true;
-    const overlay = this.authService.showLoading();
+    const overlay = this.overlays.showLoading();
     this.store.set('userMode', mode);
     setTimeout(() => {
       this.switching = false;
-      this.authService.dismissLoading();
+      this.overlays.dismissLoading();
       // Signed out meanwhile (the re-login alert): the login page stays.
-      if (this.store.get('oAuthData')) void this.lifecycle.openRootPage('TabsPage');
+      if (this.store.get('oAuthData')) void this.navigation.openRootPage('TabsPage');
     }, MODE_SWITCH_DELAY_MS);
     await overlay;
   }

@@ -14,9 +14,6 @@ import { KeyValueStore } from '../services/key-value-store';
 import { SessionLifecycle } from '../services/session-lifecycle';
 import { Fakes, createFakes, fakeProviders } from './fakes';
 
-// The request helpers of the pages' bed serve here too.
-export { API, failWith, reply } from './page-bed';
-
 export class FakeLifecycle {
   reLogins = 0;
   goReLogin(): void {
@@ -92,7 +89,7 @@ export class FakeCamera {
 }
 
 /** What a modal page opened through the registry stands in for. */
-@Component({ selector: 'fake-modal-page', template: '' })
+@Component({ selector: 'app-fake-modal-page', template: '' })
 export class FakeModalPage {}
 
 export interface InspectionPageBed {

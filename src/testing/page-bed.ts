@@ -2,13 +2,14 @@
 // small orders. Used by the pages' unit tests only.
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Provider, Type } from '@angular/core';
+import { Injectable, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
 import { environment } from '../environments/environment';
 import type { Order } from '../models/order';
 import type { PageName } from '../models/page-names';
+import { AppNavigation } from '../services/app-navigation';
 import { SessionLifecycle } from '../services/session-lifecycle';
 import { Fakes, createFakes, fakeProviders } from './fakes';
 
@@ -22,20 +23,25 @@ export class FakeSessionLifecycle {
   async _subcribeOSPush(): Promise<void> {
     this.pushRegistrations++;
   }
-  readonly opened: Array<[PageName, unknown]> = [];
-  readonly roots: PageName[] = [];
   async logout(): Promise<void> {
     this.logouts++;
-  }
-  async openRootPage(page: PageName): Promise<boolean> {
-    this.roots.push(page);
-    return true;
   }
   goReLogin(): void {
     this.reLogins++;
   }
-  async openPage(page: PageName, item?: unknown): Promise<boolean> {
+}
+
+/** The app's navigation, with the pages opened by name recorded instead of shown. */
+@Injectable()
+export class RecordingNavigation extends AppNavigation {
+  readonly opened: Array<[PageName, unknown]> = [];
+  readonly roots: PageName[] = [];
+  override async openPage(page: PageName, item?: unknown): Promise<boolean> {
     this.opened.push([page, item]);
+    return true;
+  }
+  override async openRootPage(page: PageName): Promise<boolean> {
+    this.roots.push(page);
     return true;
   }
 }
@@ -44,6 +50,7 @@ export interface PageBed {
   f: Fakes;
   http: HttpTestingController;
   lifecycle: FakeSessionLifecycle;
+  navigation: RecordingNavigation;
 }
 
 /**
@@ -66,16 +73,18 @@ export function configurePage(
       provideHttpClientTesting(),
       ...fakeProviders(f),
       { provide: SessionLifecycle, useValue: lifecycle },
+      { provide: AppNavigation, useClass: RecordingNavigation },
       ...extraProviders,
     ],
   });
   if (!withTemplate) TestBed.overrideComponent(page, { set: { template: '' } });
-  return { f, lifecycle, http: TestBed.inject(HttpTestingController) };
+  return {
+    f,
+    lifecycle,
+    navigation: TestBed.inject(AppNavigation) as RecordingNavigation,
+    http: TestBed.inject(HttpTestingController),
+  };
 }
-
-/** The names the order pages' specs know these by. */
-export type OrderPageBed = PageBed;
-export const configureOrderPage = configurePage;
 
 /** An order whose first assignment has this status. */
 export function orderWith(id: number, status: unknown, members: Partial<Order> = {}): Order {

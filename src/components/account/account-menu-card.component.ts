@@ -9,7 +9,7 @@ import type { MenuRow } from './account-rows';
 
 /** The second card of an account tab: the menu rows, "Log Out" and the version footer. */
 @Component({
-  selector: 'account-menu-card',
+  selector: 'app-account-menu-card',
   imports: [IonCard, IonList, IonItem, IonLabel, IonIcon],
   styleUrl: 'account-card.scss',
   template: `

@@ -14,7 +14,7 @@ import { AccountAvatar, AccountRow, shownRows } from './account-rows';
  * driver's position entry and "Update Location") comes in as content.
  */
 @Component({
-  selector: 'account-profile-card',
+  selector: 'app-account-profile-card',
   imports: [IonCard, IonList, IonItem, IonLabel, IonIcon],
   styleUrl: 'account-card.scss',
   template: `

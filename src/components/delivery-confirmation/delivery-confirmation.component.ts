@@ -13,16 +13,18 @@ import { apiPath } from '../../models/api-path';
 import type { Order } from '../../models/order';
 import { isCompletedOrder } from '../../models/order-status';
 import { gotNoAnswer } from '../../models/request-failure';
-import { typedNumber } from '../../models/weight-unit';
 import type { SignatureResult } from '../../models/signature';
+import { typedNumber } from '../../models/weight-unit';
 import { CameraAdapter, PhotoSource } from '../../platform/camera';
+import { AppNavigation } from '../../services/app-navigation';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { CameraEntries, CameraForm } from '../../services/camera-entries';
-import { pickDeliveryPhoto, uploadAndFinish } from './delivery-steps';
+import { Overlays } from '../../services/overlays';
 import { SignaturePadComponent, SignaturePadHandle, SignaturePadOptions } from '../signature-pad.component';
 import { WeightEntryComponent } from '../weight-entry.component';
 import type { DeliveryForm } from './delivery-form';
 import type { CodeKind } from './delivery-kind';
+import { pickDeliveryPhoto, uploadAndFinish } from './delivery-steps';
 
 /** How long an accepted finish keeps the overlay up before "Order Complete". */
 export const FINISH_WAIT_MS = 2000;
@@ -95,6 +97,8 @@ const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(
 })
 export class DeliveryConfirmationComponent {
   readonly authService = inject(AuthServiceProvider);
+  private readonly navigation = inject(AppNavigation);
+  private readonly overlays = inject(Overlays);
   private readonly camera = inject(CameraAdapter);
   private readonly cameraEntries = inject(CameraEntries);
   /** The page's content, which the answers and the code button scroll. */
@@ -158,12 +162,12 @@ export class DeliveryConfirmationComponent {
     if (this.signatureOpen) return;
     this.signatureOpen = true;
     try {
-      const component = await this.authService.app.pageComponent('SignaturePage');
+      const component = await this.navigation.pageComponent('SignaturePage');
       if (!component) {
         this.signatureOpen = false;
         return;
       }
-      const modal = await this.authService.modalCtrl.create({ component });
+      const modal = await this.overlays.modalCtrl.create({ component });
       void modal.onDidDismiss<SignatureResult>().then(({ data }) => {
         this.signatureOpen = false;
         if (typeof data?.signature !== 'string') return;
@@ -203,7 +207,7 @@ export class DeliveryConfirmationComponent {
     if (form.submitting() || form.finished()) return Promise.resolve();
     const message = form.kind.check(form.postDataFinished);
     if (message) {
-      this.authService.showToast(message, 'bottom');
+      this.overlays.showToast(message, 'bottom');
       return Promise.resolve();
     }
     return this.postFinish(complete);
@@ -222,7 +226,7 @@ export class DeliveryConfirmationComponent {
     const id = this.order()?.id;
     if (id === undefined || id === null || form.submitting() || form.finished()) return;
     form.submitting.set(true);
-    void this.authService.showLoading();
+    void this.overlays.showLoading();
     form.postDataFinished.complete = complete;
     if (kind.signature === 'pad') form.signature.set(this.pad()?.toDataURL() ?? '');
     let posting = false;
@@ -245,27 +249,27 @@ export class DeliveryConfirmationComponent {
       }
     } catch (err) {
       if (posting) form.recheckFinish = gotNoAnswer(err);
-      this.authService.dismissLoading();
-      this.authService.toastFailure(err);
+      this.overlays.dismissLoading();
+      this.overlays.toastFailure(err);
       form.submitting.set(false);
       return;
     }
     if (!kind.accepts(reply)) {
-      this.authService.dismissLoading();
-      this.authService.showToast('Process failed', 'bottom');
+      this.overlays.dismissLoading();
+      this.overlays.showToast('Process failed', 'bottom');
       form.submitting.set(false);
       return;
     }
     form.finished.set(true);
     void this.cameraEntries.clear(this.cameraForm(), id);
     await wait(FINISH_WAIT_MS);
-    this.authService.dismissLoading();
+    this.overlays.dismissLoading();
     form.submitting.set(false);
     void this.showAlert(COMPLETE_MESSAGE);
   }
 
   async showAlert(message: string): Promise<void> {
-    const alert = await this.authService.alertCtrl.create({
+    const alert = await this.overlays.alertCtrl.create({
       header: 'Order Complete',
       message,
       buttons: [{ text: 'OK', handler: () => this.completed.emit() }],

@@ -5,14 +5,14 @@ import { Observable, Subject } from 'rxjs';
 type ContentElement = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
 
 /**
- * `<ion-content virtualScrollHost>`: a virtual list inside the page's content scrolls with the
+ * `<ion-content appVirtualScrollHost>`: a virtual list inside the page's content scrolls with the
  * content itself, so the heading above the list, pull to refresh and the auto-hiding button keep
  * working as on any page. Ionic's content scrolls an element inside its shadow root that exists
  * only once the content has drawn itself; until then the list measures the content's host,
  * which has the same size and has not scrolled yet.
  */
 @Directive({
-  selector: 'ion-content[virtualScrollHost]',
+  selector: 'ion-content[appVirtualScrollHost]',
   providers: [{ provide: VIRTUAL_SCROLLABLE, useExisting: ContentScrollHostDirective }],
 })
 export class ContentScrollHostDirective extends CdkVirtualScrollable implements OnInit, OnDestroy {

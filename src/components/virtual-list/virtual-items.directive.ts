@@ -24,7 +24,7 @@ import type { ItemRange } from './item-sizes';
 import { MeasuredScrollStrategy } from './measured-scroll-strategy';
 
 /**
- * `<cdk-virtual-scroll-viewport [virtualItems]="cards" [itemSize]="estimate" #list="virtualItems">`
+ * `<cdk-virtual-scroll-viewport [appVirtualItems]="cards" [itemSize]="estimate" #list="virtualItems">`
  * with `@for (card of list.shown(); ...)` inside: the list's items near the screen, the others
  * stood in for by the viewport's height. Each item is drawn as one element that holds its
  * margins and carries its position in the list, from 1, as `aria-posinset` (which also tells a
@@ -33,7 +33,7 @@ import { MeasuredScrollStrategy } from './measured-scroll-strategy';
  * differ of the framework has to be loaded for them.
  */
 @Directive({
-  selector: 'cdk-virtual-scroll-viewport[virtualItems]',
+  selector: 'cdk-virtual-scroll-viewport[appVirtualItems]',
   exportAs: 'virtualItems',
   // The list keeps what is on screen in place itself; the browser's own anchoring would do it twice.
   // A list for screen readers, as long as it has items (an empty list is no list).
@@ -48,7 +48,7 @@ import { MeasuredScrollStrategy } from './measured-scroll-strategy';
 })
 export class VirtualItemsDirective<T> implements CdkVirtualScrollRepeater<T>, OnInit, OnDestroy {
   /** The whole list, in order. */
-  readonly virtualItems = input.required<readonly T[]>();
+  readonly virtualItems = input.required<readonly T[]>({ alias: 'appVirtualItems' });
   /** An item's estimated height in pixels, before it is drawn. */
   readonly itemSize = input.required<(item: T) => number>();
 

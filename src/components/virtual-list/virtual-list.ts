@@ -5,7 +5,7 @@ import { VirtualItemsDirective } from './virtual-items.directive';
 
 /**
  * What a page imports to draw a long list virtually inside its content:
- * `<ion-content virtualScrollHost>` around a `<cdk-virtual-scroll-viewport [virtualItems]>`.
+ * `<ion-content appVirtualScrollHost>` around a `<cdk-virtual-scroll-viewport [appVirtualItems]>`.
  */
 export const VIRTUAL_LIST = [
   ContentScrollHostDirective,

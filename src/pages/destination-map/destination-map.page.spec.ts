@@ -2,26 +2,26 @@ import { TestBed } from '@angular/core/testing';
 
 import type { Order } from '../../models/order';
 import { MapsAdapter } from '../../platform/maps';
-import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { AppNavigation } from '../../services/app-navigation';
 import { FakeMapsAdapter } from '../../testing/fake-maps';
 import { flush } from '../../testing/fakes';
-import { configureOrderPage, orderWith } from '../../testing/page-bed';
-import type { OrderPageBed } from '../../testing/page-bed';
+import { configurePage, orderWith } from '../../testing/page-bed';
+import type { PageBed } from '../../testing/page-bed';
 import { DestinationMapPage } from './destination-map.page';
 
 describe('DestinationMapPage', () => {
-  let bed: OrderPageBed;
+  let bed: PageBed;
   let maps: FakeMapsAdapter;
   const order = orderWith(9, 0, { location: { start_address: 'Gudang A', end_address: 'Toko B' } });
 
   beforeEach(() => {
     maps = new FakeMapsAdapter();
-    bed = configureOrderPage(DestinationMapPage, true, [{ provide: MapsAdapter, useValue: maps }]);
+    bed = configurePage(DestinationMapPage, true, [{ provide: MapsAdapter, useValue: maps }]);
     localStorage.setItem('userLocation', JSON.stringify({ lat: -6.18, lng: 106.94 }));
   });
 
   async function open(item: Order | null = order) {
-    vi.spyOn(TestBed.inject(AuthServiceProvider).app, 'takeItem').mockReturnValue(item ?? undefined);
+    vi.spyOn(TestBed.inject(AppNavigation), 'takeItem').mockReturnValue(item ?? undefined);
     const fixture = TestBed.createComponent(DestinationMapPage);
     fixture.detectChanges();
     await fixture.componentInstance.ionViewWillEnter();

@@ -12,7 +12,9 @@ import type { Order } from '../../models/order';
 import type { GeoPoint } from '../../models/session';
 import { MapView, MapsAdapter, TRUCK_MARKER } from '../../platform/maps';
 import { MessageBoxAdapter } from '../../platform/message-box';
+import { AppNavigation } from '../../services/app-navigation';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { Overlays } from '../../services/overlays';
 
 export const DESTINATION_ZOOM = 13;
 
@@ -25,10 +27,12 @@ export const DESTINATION_ZOOM = 13;
 })
 export class DestinationMapPage implements OnInit, ViewWillEnter, OnDestroy {
   readonly authService = inject(AuthServiceProvider);
+  private readonly navigation = inject(AppNavigation);
+  private readonly overlays = inject(Overlays);
   private readonly maps = inject(MapsAdapter);
   private readonly messageBox = inject(MessageBoxAdapter);
 
-  readonly item: Order | undefined = this.authService.app.takeItem<Order>();
+  readonly item: Order | undefined = this.navigation.takeItem<Order>();
   /** Read once: a position stored later is not seen. */
   readonly userLocation: GeoPoint | undefined = this.authService.getUserLocation();
   readonly start = this.item?.location?.start_address ?? '';
@@ -48,11 +52,11 @@ export class DestinationMapPage implements OnInit, ViewWillEnter, OnDestroy {
   async ionViewWillEnter(): Promise<void> {
     if (this.entered) return;
     this.entered = true;
-    void this.authService.showLoading();
+    void this.overlays.showLoading();
     try {
       await this.initMap();
     } finally {
-      this.authService.dismissLoading();
+      this.overlays.dismissLoading();
     }
   }
 

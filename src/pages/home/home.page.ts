@@ -17,9 +17,11 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { APP_CONFIG } from '../../environments/app-config';
 import type { PageName } from '../../models/page-names';
-import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { AppNavigation } from '../../services/app-navigation';
 import { KeyValueStore } from '../../services/key-value-store';
+import { Overlays } from '../../services/overlays';
 
 /** The place row's text while nothing is stored under `pickup`. */
 export const DEFAULT_PICKUP = 'Rio de Janeiro, Brazil';
@@ -60,7 +62,9 @@ export type PlaceDirection = 'from' | 'to';
   ],
 })
 export class HomePage implements ViewWillEnter {
-  readonly authService = inject(AuthServiceProvider);
+  private readonly navigation = inject(AppNavigation);
+  private readonly overlays = inject(Overlays);
+  protected readonly config = inject(APP_CONFIG);
   private readonly storage = inject(KeyValueStore);
 
   readonly search = signal<SearchForm>({ name: DEFAULT_PICKUP, date: new Date().toISOString() });
@@ -77,7 +81,7 @@ export class HomePage implements ViewWillEnter {
   }
 
   choosePlace(fromto: PlaceDirection): void {
-    void this.authService.app.openPage('SearchLocationPage', fromto);
+    void this.navigation.openPage('SearchLocationPage', fromto);
   }
 
   setDate(value: string | string[] | null | undefined): void {
@@ -86,18 +90,18 @@ export class HomePage implements ViewWillEnter {
 
   /** There is no trips page in this app: the navigation refuses the name and logs it. */
   doSearch(): void {
-    void this.authService.app.openPage('TripsPage' as PageName);
+    void this.navigation.openPage('TripsPage' as PageName);
   }
 
   goToAccount(): void {
-    void this.authService.app.openPage('SettingsPage');
+    void this.navigation.openPage('SettingsPage');
   }
 
   async presentNotifications(event: Event): Promise<void> {
     console.log('notifications tapped', event.type);
-    const component = await this.authService.app.pageComponent('NotificationsPage');
+    const component = await this.navigation.pageComponent('NotificationsPage');
     if (!component) return;
-    const popover = await this.authService.popoverCtrl.create({
+    const popover = await this.overlays.popoverCtrl.create({
       component,
       event,
       // The popover marks itself modal; as a named dialog that mark is one a screen reader can use.

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 
 import { flush } from '../../testing/fakes';
-import { API, configureInspectionPage, failWith, reply, toasts } from '../../testing/inspection-page-bed';
+import { configureInspectionPage, toasts } from '../../testing/inspection-page-bed';
+import { API, failWith, reply } from '../../testing/page-bed';
 import { InspectionCreateAddTruckPage } from './inspection-create-add-truck.page';
 
 const TRUCKS = [

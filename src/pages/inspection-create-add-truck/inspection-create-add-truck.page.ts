@@ -12,12 +12,13 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { NoDataComponent } from '../../components/no-data.component';
 import { ProgressiveList } from '../../components/progressive-list';
 import { TruckSelection, truckSelection } from '../../models/inspection';
 import type { Truck } from '../../models/order';
-import { searchTrucks } from '../../models/truck-search';
-import { NoDataComponent } from '../../components/no-data.component';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { Overlays } from '../../services/overlays';
+import { searchTrucks } from './truck-search';
 
 /** The truck picker, shown as a modal over the create form; made anew at each opening. */
 @Component({
@@ -42,6 +43,7 @@ import { AuthServiceProvider } from '../../services/auth-service.provider';
 })
 export class InspectionCreateAddTruckPage implements OnDestroy {
   readonly authService = inject(AuthServiceProvider);
+  private readonly overlays = inject(Overlays);
   /** The modal this page stands in; missing when the page is opened by its address. */
   private readonly modalElement = inject(IonModalToken, { optional: true });
 
@@ -60,18 +62,13 @@ export class InspectionCreateAddTruckPage implements OnDestroy {
 
   /** GET inspections/trucks under the overlay, once per opening. */
   async getListTrucks(): Promise<void> {
-    void this.authService.showLoading();
-    try {
+    await this.overlays.busy(async () => {
       const reply = await this.authService.getData('inspections/trucks');
       if (!Array.isArray(reply)) throw new Error('the trucks are no list');
       this.dataSet.set(reply as Truck[]);
       this.initializeItems();
-    } catch (err) {
-      console.error('trucks not loaded', err);
-      this.authService.toastFailure(err);
-    } finally {
-      this.authService.dismissLoading();
-    }
+      return true;
+    }, 'trucks not loaded');
   }
 
   ngOnDestroy(): void {

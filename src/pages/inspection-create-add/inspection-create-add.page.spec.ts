@@ -2,14 +2,8 @@ import { TestBed } from '@angular/core/testing';
 
 import { EventBus } from '../../services/event-bus';
 import { flush } from '../../testing/fakes';
-import {
-  API,
-  InspectionPageBed,
-  configureInspectionPage,
-  failWith,
-  reply,
-  toasts,
-} from '../../testing/inspection-page-bed';
+import { InspectionPageBed, configureInspectionPage, toasts } from '../../testing/inspection-page-bed';
+import { API, failWith, reply } from '../../testing/page-bed';
 import { InspectionCreateAddPage, TEMPLATE_NOT_LOADED } from './inspection-create-add.page';
 
 const TEMPLATE = [

@@ -19,7 +19,6 @@ import {
   Inspection,
   InspectionItem,
   InspectionRequest,
-  RELOAD_INSPECTIONS,
   TruckSelection,
   createRequestItems,
   isInspection,
@@ -27,7 +26,10 @@ import {
 import { formatBackendDate } from '../../models/order-dates';
 import { gotNoAnswer } from '../../models/request-failure';
 import type { User } from '../../models/session';
+import { AppNavigation } from '../../services/app-navigation';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { EventBus } from '../../services/event-bus';
+import { Overlays } from '../../services/overlays';
 import { createdMeanwhile, inspectionIds } from './created-meanwhile';
 
 /** The chosen truck, flattened from the picker's hand-back, and the two typed texts. */
@@ -82,6 +84,9 @@ export const TEMPLATE_NOT_LOADED = 'The checklist could not be loaded. Go back a
 })
 export class InspectionCreateAddPage implements ViewWillEnter {
   readonly authService = inject(AuthServiceProvider);
+  private readonly navigation = inject(AppNavigation);
+  private readonly events = inject(EventBus);
+  private readonly overlays = inject(Overlays);
 
   /** The stored user record, read once. */
   readonly userDetails: User | undefined = this.authService.getUserData();
@@ -140,20 +145,15 @@ export class InspectionCreateAddPage implements ViewWillEnter {
   /** GET inspections/items under the overlay: the request gets every line with the state 0. */
   async getListInspectionItems(): Promise<void> {
     this.templateLoaded = false;
-    void this.authService.showLoading();
-    this.postData.items = [];
-    try {
+    await this.overlays.busy(async () => {
+      this.postData.items = [];
       const reply = await this.authService.getData('inspections/items');
       if (!Array.isArray(reply)) throw new Error('the checklist template is no list');
       this.items.set(reply as InspectionItem[]);
       this.postData.items = createRequestItems(reply);
       this.templateLoaded = true;
-    } catch (err) {
-      console.error('checklist template not loaded', err);
-      this.authService.toastFailure(err);
-    } finally {
-      this.authService.dismissLoading();
-    }
+      return true;
+    }, 'checklist template not loaded');
   }
 
   /** Opens the truck picker; a truck handed back becomes the chosen one. */
@@ -161,9 +161,9 @@ export class InspectionCreateAddPage implements ViewWillEnter {
     if (this.picking) return;
     this.picking = true;
     try {
-      const component = await this.authService.app.pageComponent('InspectionCreateAddTruckPage');
+      const component = await this.navigation.pageComponent('InspectionCreateAddTruckPage');
       if (!component) return;
-      const picker = await this.authService.modalCtrl.create({ component });
+      const picker = await this.overlays.modalCtrl.create({ component });
       const closed = picker.onDidDismiss<TruckSelection>();
       await picker.present();
       const { data } = await closed;
@@ -196,25 +196,25 @@ export class InspectionCreateAddPage implements ViewWillEnter {
   async goCreate(): Promise<void> {
     if (this.creating) return;
     if (!this.templateLoaded) {
-      this.authService.showToast(TEMPLATE_NOT_LOADED, 'bottom');
+      this.overlays.showToast(TEMPLATE_NOT_LOADED, 'bottom');
       return;
     }
     this.creating = true;
-    void this.authService.showLoading();
     const truck = this.trucks().id;
-    this.postData.truck_id = truck;
     try {
-      const known = await (this.knownIds ??= this.loadKnownIds());
-      const created = (await this.createdMeanwhile(known, truck)) ?? (await this.postCreate(truck));
-      this.unanswered.delete(String(truck));
-      known.add(String(created.id));
-      this.authService.dismissLoading();
-      this.authService.events.publish(RELOAD_INSPECTIONS);
+      const created = await this.overlays.busy(async () => {
+        this.postData.truck_id = truck;
+        const known = await (this.knownIds ??= this.loadKnownIds());
+        const created = (await this.createdMeanwhile(known, truck)) ?? (await this.postCreate(truck));
+        this.unanswered.delete(String(truck));
+        known.add(String(created.id));
+        return created;
+      }, 'inspection not created');
+      if (!created) return;
+      this.events.publish('reload-InspectionCreatePage');
       await this.viewDetail(created);
     } catch (err) {
-      console.error('inspection not created', err);
-      this.authService.dismissLoading();
-      this.authService.toastFailure(err);
+      console.error('checklist not opened', err);
     } finally {
       this.creating = false;
     }
@@ -248,6 +248,6 @@ export class InspectionCreateAddPage implements ViewWillEnter {
   }
 
   viewDetail(inspection: Inspection): Promise<boolean> {
-    return this.authService.app.openPage('InspectionProgressPage', inspection);
+    return this.navigation.openPage('InspectionProgressPage', inspection);
   }
 }

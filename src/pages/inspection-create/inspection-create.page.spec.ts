@@ -2,13 +2,8 @@ import { TestBed } from '@angular/core/testing';
 
 import { EventBus } from '../../services/event-bus';
 import { flush } from '../../testing/fakes';
-import {
-  API,
-  InspectionPageBed,
-  configureInspectionPage,
-  failWith,
-  reply,
-} from '../../testing/inspection-page-bed';
+import { InspectionPageBed, configureInspectionPage } from '../../testing/inspection-page-bed';
+import { API, failWith, reply } from '../../testing/page-bed';
 import { InspectionCreatePage } from './inspection-create.page';
 
 const LIST = [

@@ -11,13 +11,16 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { InspectionCardHeadComponent } from '../../components/inspection-card-head.component';
-import { VIRTUAL_LIST } from '../../components/virtual-list/virtual-list';
-import { DatePatternPipe } from '../../directives/date-pattern.pipe';
-import { DirectivesModule } from '../../directives/directives.module';
-import { Inspection, RELOAD_INSPECTIONS, isFailVerdict } from '../../models/inspection';
-import type { User } from '../../models/session';
 import { NoDataComponent } from '../../components/no-data.component';
+import { VIRTUAL_LIST } from '../../components/virtual-list/virtual-list';
+import { AutoHideDirective } from '../../directives/auto-hide.directive';
+import { Inspection, isFailVerdict } from '../../models/inspection';
+import type { User } from '../../models/session';
+import { DatePatternPipe } from '../../pipes/date-pattern.pipe';
+import { AppNavigation } from '../../services/app-navigation';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { EventBus } from '../../services/event-bus';
+import { Overlays } from '../../services/overlays';
 import { SessionLifecycle } from '../../services/session-lifecycle';
 
 /** An inspection card's height before it is drawn (px); every card has the same rows. */
@@ -40,7 +43,7 @@ export const INSPECTION_CARD_HEIGHT = 167;
     IonIcon,
     IonFab,
     IonFabButton,
-    DirectivesModule,
+    AutoHideDirective,
     DatePatternPipe,
     InspectionCardHeadComponent,
     VIRTUAL_LIST,
@@ -48,6 +51,9 @@ export const INSPECTION_CARD_HEIGHT = 167;
 })
 export class InspectionCreatePage implements ViewWillEnter, OnDestroy {
   readonly authService = inject(AuthServiceProvider);
+  private readonly navigation = inject(AppNavigation);
+  private readonly events = inject(EventBus);
+  private readonly overlays = inject(Overlays);
   readonly lifecycle = inject(SessionLifecycle);
 
   /** The stored user record, read once. */
@@ -63,7 +69,7 @@ export class InspectionCreatePage implements ViewWillEnter, OnDestroy {
   private opening = false;
 
   constructor() {
-    this.authService.events.subscribe(RELOAD_INSPECTIONS, this.onReload);
+    this.events.subscribe('reload-InspectionCreatePage', this.onReload);
   }
 
   // Every entry: the first, a switch back to this tab, and the return from a page pushed above
@@ -73,14 +79,14 @@ export class InspectionCreatePage implements ViewWillEnter, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.authService.events.unsubscribe(RELOAD_INSPECTIONS, this.onReload);
+    this.events.unsubscribe('reload-InspectionCreatePage', this.onReload);
   }
 
   /** GET inspections under the loading overlay. */
   async getListInspections(): Promise<void> {
-    void this.authService.showLoading();
+    void this.overlays.showLoading();
     await this.getListInspectionsRefresh();
-    this.authService.dismissLoading();
+    this.overlays.dismissLoading();
   }
 
   /** GET inspections without the overlay; any failure means the session is gone. */
@@ -118,7 +124,7 @@ export class InspectionCreatePage implements ViewWillEnter, OnDestroy {
     if (this.opening) return;
     this.opening = true;
     try {
-      await this.authService.app.openPage(page, item);
+      await this.navigation.openPage(page, item);
     } finally {
       this.opening = false;
     }

@@ -3,14 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import type { Inspection } from '../../models/inspection';
 import { EventBus } from '../../services/event-bus';
 import { FakeOverlay, flush } from '../../testing/fakes';
-import {
-  API,
-  InspectionPageBed,
-  configureInspectionPage,
-  failWith,
-  reply,
-  toasts,
-} from '../../testing/inspection-page-bed';
+import { InspectionPageBed, configureInspectionPage, toasts } from '../../testing/inspection-page-bed';
+import { API, failWith, reply } from '../../testing/page-bed';
 import {
   DELETED_MESSAGE,
   InspectionProgressPage,

@@ -16,12 +16,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { apiPath } from '../../models/api-path';
-import { NO_GROUP_KEY, groupBy } from '../../models/group-by';
 import {
   Inspection,
   InspectionItem,
   InspectionRequest,
-  RELOAD_INSPECTIONS,
   STATUS_OPTIONS,
   fillStatus,
   isInspection,
@@ -30,10 +28,14 @@ import {
 } from '../../models/inspection';
 import { SignatureGuard, SignatureResult } from '../../models/signature';
 import { CameraAdapter } from '../../platform/camera';
+import { AppNavigation } from '../../services/app-navigation';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { CameraEntries } from '../../services/camera-entries';
+import { EventBus } from '../../services/event-bus';
+import { Overlays } from '../../services/overlays';
 import { PageFocus } from '../../services/page-focus';
 import { SavedSignature } from '../../services/saved-signature';
+import { NO_GROUP_KEY, groupBy } from './group-by';
 
 export const SAVED_MESSAGE = 'Your Inspection progress has been completed!';
 export const DELETED_MESSAGE = 'Your Inspection has been deleted!';
@@ -43,8 +45,6 @@ export const SAVE_NEEDS_CHECKLIST = 'The checklist has not loaded. Tap Reset to 
 export const NO_GROUP_TITLE = 'Other';
 
 const CONFIRM = 'confirm';
-/** The longest wait for the loading overlay to leave before the final alert comes up anyway. */
-const LOADING_GONE_MS = 1000;
 
 /** What the checklist keeps while the camera is open: the states chosen since the load, the signature. */
 interface ChecklistEntries {
@@ -84,6 +84,9 @@ type PageAction = 'save' | 'delete' | 'confirm' | 'reset' | 'photo' | 'signature
 })
 export class InspectionProgressPage implements ViewWillEnter, ViewWillLeave {
   readonly authService = inject(AuthServiceProvider);
+  private readonly navigation = inject(AppNavigation);
+  private readonly events = inject(EventBus);
+  private readonly overlays = inject(Overlays);
   private readonly camera = inject(CameraAdapter);
   private readonly savedSignature = inject(SavedSignature);
   private readonly cameraEntries = inject(CameraEntries);
@@ -91,7 +94,7 @@ export class InspectionProgressPage implements ViewWillEnter, ViewWillLeave {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The record opened: the list's own, or the one just created. */
-  readonly inspections: Inspection | undefined = this.authService.app.takeItem<Inspection>();
+  readonly inspections: Inspection | undefined = this.navigation.takeItem<Inspection>();
   /** The lines shown; replaced by each load's reply (missing when a reply has none). */
   readonly items = signal<InspectionItem[] | null | undefined>([]);
   /** The request Save sends; rebuilt by each load, changed by each choice. */
@@ -136,23 +139,18 @@ export class InspectionProgressPage implements ViewWillEnter, ViewWillLeave {
   async getInspection(): Promise<void> {
     const load = ++this.loads;
     this.loaded = false;
-    void this.authService.showLoading();
-    this.postData.items = [];
-    this.choices.clear();
-    try {
+    await this.overlays.busy(async () => {
+      this.postData.items = [];
+      this.choices.clear();
       const reply = await this.authService.getData(this.path());
       if (!isInspection(reply)) throw new Error('the inspection is no record');
-      if (load !== this.loads) return;
+      if (load !== this.loads) return false;
       this.postData.truck_id = reply.truck?.id ?? null;
       this.items.set(reply.items);
       this.postData.items = updateRequestItems(reply.items);
       this.loaded = Array.isArray(reply.items);
-    } catch (err) {
-      console.error('inspection not loaded', err);
-      this.authService.toastFailure(err);
-    } finally {
-      this.authService.dismissLoading();
-    }
+      return true;
+    }, 'inspection not loaded');
   }
 
   /** The option a line shows: its state as received or chosen, in the options' one form. */
@@ -209,9 +207,9 @@ export class InspectionProgressPage implements ViewWillEnter, ViewWillLeave {
   /** The signature page as a modal; a drawing handed back becomes this inspection's signature. */
   openSignaturePad(): Promise<void> {
     return this.once('signature', async () => {
-      const component = await this.authService.app.pageComponent('SignaturePage');
+      const component = await this.navigation.pageComponent('SignaturePage');
       if (!component) return;
-      const pad = await this.authService.modalCtrl.create({ component });
+      const pad = await this.overlays.modalCtrl.create({ component });
       const closed = pad.onDidDismiss<SignatureResult>();
       await pad.present();
       const { data } = await closed;
@@ -225,7 +223,7 @@ export class InspectionProgressPage implements ViewWillEnter, ViewWillLeave {
   goSave(): Promise<void> {
     return this.once('save', async () => {
       if (!this.loaded) {
-        this.authService.showToast(SAVE_NEEDS_CHECKLIST, 'bottom');
+        this.overlays.showToast(SAVE_NEEDS_CHECKLIST, 'bottom');
         return;
       }
       console.log('saving inspection', this.inspections?.id, JSON.stringify(this.postData));
@@ -242,7 +240,7 @@ export class InspectionProgressPage implements ViewWillEnter, ViewWillLeave {
   /** Asks first; only OK deletes. */
   deleteItem(): Promise<void> {
     return this.once('confirm', async () => {
-      const alert = await this.authService.alertCtrl.create({
+      const alert = await this.overlays.alertCtrl.create({
         header: 'Information',
         message: 'Are you sure want delete this inspection?',
         buttons: [
@@ -265,28 +263,14 @@ export class InspectionProgressPage implements ViewWillEnter, ViewWillLeave {
 
   /** Runs requests under the overlay; when all succeeded, the final alert with this message. */
   private async finalStep(message: string, requests: () => Promise<unknown>): Promise<void> {
-    void this.authService.showLoading();
-    try {
+    const done = await this.overlays.busy(async () => {
       await requests();
-    } catch (err) {
-      console.error('inspection not changed', err);
-      this.authService.dismissLoading();
-      this.authService.toastFailure(err);
-      return;
-    }
-    await this.closeLoading();
+      return true;
+    }, 'inspection not changed');
+    if (!done) return;
+    // An alert raised while the overlay still leaves would keep the checklist from screen readers.
+    await this.overlays.loadingGone();
     await this.showAlert(message);
-  }
-
-  /**
-   * Closes the loading overlay and waits until it has gone: an alert that comes up while the
-   * overlay is still leaving is left with the page beneath hidden from screen readers for good.
-   */
-  private async closeLoading(): Promise<void> {
-    const loading = this.authService.loading;
-    this.authService.dismissLoading();
-    if (!loading) return;
-    await Promise.race([loading.onDidDismiss(), new Promise((gone) => setTimeout(gone, LOADING_GONE_MS))]);
   }
 
   /**
@@ -294,16 +278,16 @@ export class InspectionProgressPage implements ViewWillEnter, ViewWillLeave {
    * tab; closed any other way (the back button) it leaves the checklist open.
    */
   async showAlert(message: string): Promise<void> {
-    const alert = await this.authService.alertCtrl.create({
+    const alert = await this.overlays.alertCtrl.create({
       header: 'Information',
       message,
       buttons: [{ text: 'OK', role: CONFIRM }],
     });
     void alert.onDidDismiss().then(({ role }) => {
       if (role !== CONFIRM) return;
-      this.authService.app.back();
-      this.authService.events.publish(RELOAD_INSPECTIONS);
-      this.authService.app.selectFirstTab();
+      this.navigation.back();
+      this.events.publish('reload-InspectionCreatePage');
+      this.navigation.selectFirstTab();
     });
     await alert.present();
   }

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
 import { flush } from '../../testing/fakes';
-import { API, configureInspectionPage, failWith, reply } from '../../testing/inspection-page-bed';
+import { configureInspectionPage } from '../../testing/inspection-page-bed';
+import { API, failWith, reply } from '../../testing/page-bed';
 import { InspectionSummaryPage } from './inspection-summary.page';
 
 describe('InspectionSummaryPage', () => {

@@ -9,10 +9,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { InspectionCardHeadComponent } from '../../components/inspection-card-head.component';
-import { DatePatternPipe } from '../../directives/date-pattern.pipe';
-import type { Inspection } from '../../models/inspection';
 import { NoDataComponent } from '../../components/no-data.component';
+import type { Inspection } from '../../models/inspection';
+import { DatePatternPipe } from '../../pipes/date-pattern.pipe';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { Overlays } from '../../services/overlays';
 import { SessionLifecycle } from '../../services/session-lifecycle';
 
 /** A plainer list of the inspections; only reachable by its registered name. */
@@ -36,6 +37,7 @@ import { SessionLifecycle } from '../../services/session-lifecycle';
 })
 export class InspectionSummaryPage implements ViewWillEnter {
   readonly authService = inject(AuthServiceProvider);
+  private readonly overlays = inject(Overlays);
   readonly lifecycle = inject(SessionLifecycle);
 
   /** The last list received; missing until one has arrived (and after a null reply). */
@@ -47,7 +49,7 @@ export class InspectionSummaryPage implements ViewWillEnter {
 
   /** GET inspections under the loading overlay; a failure raises the re-login alert. */
   async getListInspections(): Promise<void> {
-    void this.authService.showLoading();
+    void this.overlays.showLoading();
     try {
       const reply = await this.authService.getData('inspections');
       if (reply !== null && !Array.isArray(reply)) throw new Error('the reply is no list');
@@ -56,7 +58,7 @@ export class InspectionSummaryPage implements ViewWillEnter {
       console.error('inspections not loaded', err);
       this.lifecycle.goReLogin();
     } finally {
-      this.authService.dismissLoading();
+      this.overlays.dismissLoading();
     }
   }
 

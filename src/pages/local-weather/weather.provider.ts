@@ -2,7 +2,7 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
-import { environment } from '../../environments/environment';
+import { APP_CONFIG } from '../../environments/app-config';
 import { conditionsUrl } from './weather-location';
 
 /** How a weather request fails; deliberately without the address, which holds the key. */
@@ -17,8 +17,9 @@ export interface WeatherFailure {
 @Injectable()
 export class WeatherProvider {
   private readonly http = inject(HttpClient);
-  readonly apiKey = environment.WEATHER_API_KEY;
-  readonly url = conditionsUrl(environment.WEATHER_BASE_URL, this.apiKey);
+  private readonly config = inject(APP_CONFIG);
+  readonly apiKey = this.config.WEATHER_API_KEY;
+  readonly url = conditionsUrl(this.config.WEATHER_BASE_URL, this.apiKey);
 
   constructor() {
     console.log('Hello WeatherProvider Provider');

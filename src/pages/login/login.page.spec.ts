@@ -3,7 +3,14 @@ import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../environments/environment';
 import { Fakes, flush } from '../../testing/fakes';
-import { API, FakeSessionLifecycle, configurePage, failWith, reply } from '../../testing/page-bed';
+import {
+  API,
+  FakeSessionLifecycle,
+  RecordingNavigation,
+  configurePage,
+  failWith,
+  reply,
+} from '../../testing/page-bed';
 import { LoginPage } from './login.page';
 
 const TOKEN_URL = `${environment.BASE_URL}oauth/token`;
@@ -13,10 +20,11 @@ describe('LoginPage', () => {
   let f: Fakes;
   let http: HttpTestingController;
   let lifecycle: FakeSessionLifecycle;
+  let navigation: RecordingNavigation;
   let page: LoginPage;
 
   beforeEach(() => {
-    ({ f, http, lifecycle } = configurePage(LoginPage));
+    ({ f, http, lifecycle, navigation } = configurePage(LoginPage));
     localStorage.clear();
     page = TestBed.createComponent(LoginPage).componentInstance;
   });
@@ -38,7 +46,7 @@ describe('LoginPage', () => {
     await vi.waitFor(() => http.expectOne(TOKEN_URL)).then((req) => reply(req, { access_token: 'tok' }));
     await vi.waitFor(() => http.expectOne(API)).then((req) => reply(req, { name: 'Budi' }));
     await Promise.all([first, second]);
-    expect(lifecycle.roots).toEqual(['TabsPage']);
+    expect(navigation.roots).toEqual(['TabsPage']);
     expect(lifecycle.pushRegistrations).toBe(1);
     expect(f.foregroundLocation.watches).toBe(1);
     expect(f.loadingCtrl.created.length).toBe(1);
@@ -67,7 +75,7 @@ describe('LoginPage', () => {
     await done;
     expect(localStorage.getItem('oAuthData')).toBeNull();
     expect(localStorage.getItem('userData')).toBeNull();
-    expect(lifecycle.roots).toEqual([]);
+    expect(navigation.roots).toEqual([]);
     expect(f.loadingCtrl.shown).toEqual([]);
     expect(f.toastCtrl.created.map((t) => t.options['message'])).toEqual(['Server busy']);
     expect(f.foregroundLocation.watches).toBe(0);
@@ -87,7 +95,7 @@ describe('LoginPage', () => {
     await done;
     http.expectNone(API);
     expect(localStorage.getItem('oAuthData')).toBeNull();
-    expect(lifecycle.roots).toEqual([]);
+    expect(navigation.roots).toEqual([]);
     expect(f.loadingCtrl.shown).toEqual([]);
     // A reply of our own kind that is plainly no token: a retry is possible at once.
     fill('budi');
@@ -135,7 +143,7 @@ describe('LoginPage', () => {
       await vi.waitFor(() => http.expectOne(TOKEN_URL)).then((req) => reply(req, { access_token: 'tok' }));
       await vi.waitFor(() => http.expectOne(API)).then((req) => reply(req, { name: 'Budi' }));
       await done;
-      expect(lifecycle.roots).toEqual(['TabsPage']);
+      expect(navigation.roots).toEqual(['TabsPage']);
       http.expectNone(STATUS_URL('budi'));
     });
   });

@@ -7,11 +7,14 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 
-import { SessionLifecycle } from '../../services/session-lifecycle';
+import { APP_CONFIG } from '../../environments/app-config';
 import type { TokenRequest, User } from '../../models/session';
 import { isLoggedInElsewhere, isTokenReply } from '../../models/session';
+import { AppNavigation } from '../../services/app-navigation';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { LocationTrackerProvider } from '../../services/location-tracker.provider';
+import { Overlays } from '../../services/overlays';
+import { SessionLifecycle } from '../../services/session-lifecycle';
 import { SessionStore } from '../../services/session-store';
 import { SignInPrefetch } from '../../services/sign-in-prefetch';
 
@@ -25,7 +28,10 @@ import { SignInPrefetch } from '../../services/sign-in-prefetch';
 })
 export class LoginPage implements ViewDidEnter {
   readonly authService = inject(AuthServiceProvider);
+  private readonly overlays = inject(Overlays);
+  protected readonly config = inject(APP_CONFIG);
   readonly lifecycle = inject(SessionLifecycle);
+  private readonly navigation = inject(AppNavigation);
   readonly locationTracker = inject(LocationTrackerProvider);
   private readonly store = inject(SessionStore);
   private readonly prefetch = inject(SignInPrefetch);
@@ -36,13 +42,13 @@ export class LoginPage implements ViewDidEnter {
     username: '',
     password: '',
     grant_type: 'password',
-    client_id: this.authService.CLIENT_ID,
-    client_secret: this.authService.CLIENT_SECRET,
+    client_id: this.config.CLIENT_ID,
+    client_secret: this.config.CLIENT_SECRET,
     provider: 'drivers',
   };
 
   protected readonly data = {
-    subtitle: `${this.authService.SUB_APP_NAME} Login`,
+    subtitle: `${this.config.SUB_APP_NAME} Login`,
     txtUsername: 'Email/Username',
     txtPassword: 'Password',
     btnLogin: 'Login',
@@ -80,7 +86,7 @@ export class LoginPage implements ViewDidEnter {
     if (this.signingIn) return;
     const { username, password } = this.userDataPOST;
     if (username === '' || password === '') {
-      this.authService.showToast('Please insert username or password', 'bottom');
+      this.overlays.showToast('Please insert username or password', 'bottom');
       return;
     }
     this.signingIn = true;
@@ -94,13 +100,13 @@ export class LoginPage implements ViewDidEnter {
   private async checkAndSignIn(): Promise<void> {
     // The overlay comes up while the status check travels: its entrance is no reason for the
     // request to wait (a close that comes first still wins, see showLoading).
-    const overlayUp = (this.overlayUp = this.authService.showLoading());
+    const overlayUp = (this.overlayUp = this.overlays.showLoading());
     let status;
     try {
       status = await this.authService.cekLogin(this.userDataPOST);
     } catch (err) {
-      this.authService.dismissLoading();
-      this.authService.toastFailure(err);
+      this.overlays.dismissLoading();
+      this.overlays.toastFailure(err);
       return;
     }
     if (isLoggedInElsewhere(status)) {
@@ -116,7 +122,7 @@ export class LoginPage implements ViewDidEnter {
    * screen readers (each one sees the other still up and leaves the rest of the app hidden).
    */
   async showAlertLogin(): Promise<void> {
-    const alert = await this.authService.alertCtrl.create({
+    const alert = await this.overlays.alertCtrl.create({
       header: 'Already logged in',
       message: 'Your account has been logged in somewhere. \nDo you want to re-login?',
       cssClass: 'alert-already-logged-in',
@@ -129,7 +135,7 @@ export class LoginPage implements ViewDidEnter {
     await alert.present();
     const { role } = await alert.onDidDismiss();
     if (role === 'agree') await this.doLogin();
-    else this.authService.dismissLoading();
+    else this.overlays.dismissLoading();
   }
 
   async doLogin(): Promise<void> {
@@ -137,14 +143,14 @@ export class LoginPage implements ViewDidEnter {
     try {
       token = await this.authService.login(this.userDataPOST);
     } catch (err) {
-      this.authService.dismissLoading();
-      this.authService.toastFailure(err);
+      this.overlays.dismissLoading();
+      this.overlays.toastFailure(err);
       return;
     }
     if (!isTokenReply(token)) {
       // A reply without a bearer token opens no session.
       console.error('token reply without an access token');
-      this.authService.dismissLoading();
+      this.overlays.dismissLoading();
       return;
     }
     // Stored at once: the user fetch takes its bearer token from the store.
@@ -155,28 +161,28 @@ export class LoginPage implements ViewDidEnter {
     } catch (err) {
       // No half session: without the user record the next start must show this page again.
       this.store.remove('oAuthData');
-      this.authService.dismissLoading();
-      this.authService.toastFailure(err);
+      this.overlays.dismissLoading();
+      this.overlays.toastFailure(err);
       return;
     }
     // Closed only once it is up: else the list's own overlay would come up behind this one's
     // entrance and still be fading when the list shows (a fast back end).
     await this.overlayUp;
-    this.authService.dismissLoading();
+    this.overlays.dismissLoading();
     this.store.setJson('userData', user);
     this.store.set('userMode', '1');
     this.locationTracker.startTracking();
     void this.lifecycle._subcribeOSPush();
-    await this.lifecycle.openRootPage('TabsPage');
+    await this.navigation.openRootPage('TabsPage');
   }
 
   register(): void {
-    void this.lifecycle.openPage('RegisterPage');
+    void this.navigation.openPage('RegisterPage');
   }
 
   /** A reset link is not something the back end offers, so the dialog sends nothing and says so. */
   forgotPass(): void {
-    void this.authService.alertCtrl
+    void this.overlays.alertCtrl
       .create({
         header: 'Forgot Password?',
         message: 'Enter you email address to send a reset link password.',

@@ -3,8 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-
-import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { Overlays } from '../../services/overlays';
 
 export interface NotificationEntry {
   icon: 'mail' | 'mail-open';
@@ -30,11 +29,11 @@ export const NOTIFICATIONS: readonly NotificationEntry[] = [
   imports: [IonList, IonItem, IonIcon, IonLabel],
 })
 export class NotificationsPage {
-  private readonly authService = inject(AuthServiceProvider);
+  private readonly overlays = inject(Overlays);
   protected readonly entries = NOTIFICATIONS;
 
   /** Closes the popover, handing nothing back. */
   close(): void {
-    this.authService.popoverCtrl.dismiss().catch(() => console.log('notifications: no popover to close'));
+    this.overlays.popoverCtrl.dismiss().catch(() => console.log('notifications: no popover to close'));
   }
 }

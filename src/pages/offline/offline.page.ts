@@ -4,10 +4,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { SessionLifecycle } from '../../services/session-lifecycle';
 import { AppExitAdapter } from '../../platform/app-exit';
-import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { AppNavigation } from '../../services/app-navigation';
 import { BackButtonHook } from '../../services/back-button';
+import { Overlays } from '../../services/overlays';
+import { SessionLifecycle } from '../../services/session-lifecycle';
 
 /** Stands instead of everything else while the device's location services are off. */
 @Component({
@@ -18,7 +19,8 @@ import { BackButtonHook } from '../../services/back-button';
   imports: [IonContent, IonButton, IonIcon],
 })
 export class OfflinePage implements OnInit {
-  readonly authService = inject(AuthServiceProvider);
+  private readonly navigation = inject(AppNavigation);
+  private readonly overlays = inject(Overlays);
   readonly lifecycle = inject(SessionLifecycle);
   private readonly navCtrl = inject(NavController);
   private readonly appExit = inject(AppExitAdapter);
@@ -26,13 +28,13 @@ export class OfflinePage implements OnInit {
   constructor() {
     // Its own back button until a launch installs the app's: back if it can, else leave the app.
     inject(BackButtonHook).install(() => {
-      if (this.authService.app.canGoBack()) this.navCtrl.back();
+      if (this.navigation.canGoBack()) this.navCtrl.back();
       else this.appExit.exitApp();
     });
   }
 
   ngOnInit(): void {
-    this.authService.showDeviceAlert('Please activate your gps!');
+    this.overlays.showDeviceAlert('Please activate your gps!');
   }
 
   reTry(): void {

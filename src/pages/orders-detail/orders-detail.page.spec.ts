@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 
+import { APP_CONFIG } from '../../environments/app-config';
 import type { Load, Order } from '../../models/order';
 import { AppNavigation } from '../../services/app-navigation';
-import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { EventBus } from '../../services/event-bus';
 import { barcodeScannerOf, flush } from '../../testing/fakes';
-import { API, OrderPageBed, configureOrderPage, failWith, orderWith, reply } from '../../testing/page-bed';
+import { API, PageBed, configurePage, failWith, orderWith, reply } from '../../testing/page-bed';
 import { FAKE_SCAN_MS, OrdersDetailPage, scanButtons } from './orders-detail.page';
 
 /** A load as the back end sends it, with members no page reads. */
@@ -36,7 +37,7 @@ function takenOrder(members: Partial<Order> = {}): Order {
 }
 
 describe('OrdersDetailPage', () => {
-  let bed: OrderPageBed;
+  let bed: PageBed;
   let published: string[];
 
   /** `build` 'release' turns the development switch off, as a release build has it. */
@@ -45,10 +46,10 @@ describe('OrdersDetailPage', () => {
     withTemplate = false,
     build: 'development' | 'release' = 'development',
   ) {
-    bed = configureOrderPage(OrdersDetailPage, withTemplate);
-    Object.assign(TestBed.inject(AuthServiceProvider), { APP_DEV: build === 'development' });
+    bed = configurePage(OrdersDetailPage, withTemplate);
+    Object.assign(TestBed.inject(APP_CONFIG), { APP_DEV: build === 'development' });
     vi.spyOn(TestBed.inject(AppNavigation), 'takeItem').mockReturnValue(item);
-    const events = TestBed.inject(AuthServiceProvider).events;
+    const events = TestBed.inject(EventBus);
     published = [];
     vi.spyOn(events, 'publish').mockImplementation((topic) => void published.push(topic));
     const fixture = TestBed.createComponent(OrdersDetailPage);

@@ -15,19 +15,22 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
 
-import { SessionLifecycle } from '../../services/session-lifecycle';
 import { OrderInfoRowsComponent } from '../../components/order-info-rows.component';
+import { drawQrCode } from '../../components/qr-canvas';
+import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
 import { DialogFocusDirective, deepActiveElement } from '../../directives/dialog-focus.directive';
-import { DirectivesModule } from '../../directives/directives.module';
+import { APP_CONFIG } from '../../environments/app-config';
 import { apiPath } from '../../models/api-path';
 import type { CustomField, Load, Order, OrderTrack } from '../../models/order';
 import { arrivalText } from '../../models/order-dates';
 import { isOnTheWay, isOpenOrder } from '../../models/order-status';
 import { BarcodeScannerAdapter } from '../../platform/barcode-scanner';
+import { DeviceAdapter } from '../../platform/device';
+import { AppNavigation } from '../../services/app-navigation';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { EventBus } from '../../services/event-bus';
 import { OutsideLinks } from '../../services/outside-links';
-import { drawQrCode } from '../../components/qr-canvas';
-import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
+import { Overlays } from '../../services/overlays';
 
 /** How long the browser stand-in for the scanner takes to "read" a code. */
 export const FAKE_SCAN_MS = 1000;
@@ -103,14 +106,17 @@ export function scanButtons(load: Load | null | undefined): ScanButton[] {
     IonCardContent,
     IonBadge,
     IonFooter,
-    DirectivesModule,
     DialogFocusDirective,
     OrderInfoRowsComponent,
   ],
 })
 export class OrdersDetailPage implements ViewWillEnter {
   readonly authService = inject(AuthServiceProvider);
-  readonly lifecycle = inject(SessionLifecycle);
+  private readonly navigation = inject(AppNavigation);
+  private readonly events = inject(EventBus);
+  private readonly overlays = inject(Overlays);
+  private readonly device = inject(DeviceAdapter);
+  protected readonly config = inject(APP_CONFIG);
   private readonly links = inject(OutsideLinks);
   private readonly barcodeScanner = inject(BarcodeScannerAdapter);
 
@@ -119,7 +125,7 @@ export class OrdersDetailPage implements ViewWillEnter {
    * writes into the record in place (the list shows it too), so every write is announced
    * again: the signal treats each set as a change even with the same object.
    */
-  readonly item = signal<Order | undefined>(this.authService.app.takeItem<Order>(), { equal: () => false });
+  readonly item = signal<Order | undefined>(this.navigation.takeItem<Order>(), { equal: () => false });
   readonly drop_in_at = signal<string | undefined>(undefined);
   readonly available_tracks = signal<OrderTrack[] | undefined>(undefined);
   readonly popup_qrcode = signal(false);
@@ -157,9 +163,9 @@ export class OrdersDetailPage implements ViewWillEnter {
   }
 
   async getOrderDetail(): Promise<void> {
-    void this.authService.showLoading();
+    void this.overlays.showLoading();
     await this.getOrderDetailRefresh();
-    this.authService.dismissLoading();
+    this.overlays.dismissLoading();
   }
 
   /** GET orders/{id}; a failed reload keeps the record shown and says nothing. */
@@ -188,7 +194,7 @@ export class OrdersDetailPage implements ViewWillEnter {
   }
 
   goTracking(order: Order | undefined): void {
-    void this.lifecycle.openPage('DestinationMapPage', order);
+    void this.navigation.openPage('DestinationMapPage', order);
   }
 
   /** "PROCESS ORDER": fetches the step plan and shows its first step's QR code for the site. */
@@ -209,16 +215,10 @@ export class OrdersDetailPage implements ViewWillEnter {
     const id = this.item()?.id;
     if (id === undefined) return;
     this.popupOpener = deepActiveElement();
-    void this.authService.showLoading();
-    let plan: unknown;
-    try {
-      plan = await this.authService.getData<OrderTrack[]>(apiPath('orders', id, 'tracks', 'available'));
-    } catch (err) {
-      this.authService.dismissLoading();
-      this.authService.toastFailure(err);
-      return;
-    }
-    this.authService.dismissLoading();
+    const plan = await this.overlays.busy(() =>
+      this.authService.getData<OrderTrack[]>(apiPath('orders', id, 'tracks', 'available')),
+    );
+    if (plan === undefined) return;
     const tracks = Array.isArray(plan) ? (plan as OrderTrack[]) : [];
     this.available_tracks.set(tracks);
     if (tracks.length) this.popup_qrcode.set(true);
@@ -233,7 +233,7 @@ export class OrdersDetailPage implements ViewWillEnter {
     const load = this.item()?.loads?.[loadIndex];
     const fields = load?.custom_fields;
     if (!load || !Array.isArray(fields) || !isRecord(fields[fieldIndex])) return;
-    if (this.authService.platform.isDevice()) {
+    if (this.device.isDevice()) {
       await this.scanOnDevice(load, fields, fieldIndex);
     } else {
       this.scanInBrowser(load, fields, fieldIndex);
@@ -246,18 +246,18 @@ export class OrdersDetailPage implements ViewWillEnter {
       await this.authService.postData(load, apiPath('orders', 'loads', load.id));
     } catch (err) {
       // The read value stays in the record: its button stays disabled until the next reload.
-      this.authService.toastFailure(err);
+      this.overlays.toastFailure(err);
       return;
     }
-    this.authService.events.publish('reload-OrdersPage');
-    this.authService.events.publish('reload-OrdersProgressPage');
+    this.events.publish('reload-OrdersPage');
+    this.events.publish('reload-OrdersProgressPage');
     void this.getOrderDetailRefresh();
   }
 
   /** Development builds only: asks, then empties each load's fourth code and resets the order. */
   async resetOrder(): Promise<void> {
-    if (!this.authService.APP_DEV) return;
-    const alert = await this.authService.alertCtrl.create({
+    if (!this.config.APP_DEV) return;
+    const alert = await this.overlays.alertCtrl.create({
       header: 'Warning',
       message: 'Are you sure want reset this Order?',
       buttons: [
@@ -284,19 +284,15 @@ export class OrdersDetailPage implements ViewWillEnter {
   private async confirmReset(): Promise<void> {
     const id = this.item()?.id;
     if (id === undefined) return;
-    void this.authService.showLoading();
-    this.resetAllLoads();
-    try {
+    const reset = await this.overlays.busy(async () => {
+      this.resetAllLoads();
       await this.authService.postData('', apiPath('orders', id, 'reset'));
-    } catch (err) {
-      this.authService.dismissLoading();
-      this.authService.toastFailure(err);
-      return;
-    }
-    this.authService.dismissLoading();
-    this.authService.showToast('reset Order Successfully', 'bottom');
-    this.authService.events.publish('reload-OrdersPage');
-    this.authService.events.publish('reload-OrdersProgressPage');
+      return true;
+    });
+    if (!reset) return;
+    this.overlays.showToast('reset Order Successfully', 'bottom');
+    this.events.publish('reload-OrdersPage');
+    this.events.publish('reload-OrdersProgressPage');
     void this.getOrderDetail();
   }
 
@@ -305,21 +301,21 @@ export class OrdersDetailPage implements ViewWillEnter {
     try {
       outcome = await this.barcodeScanner.scan();
     } catch (err) {
-      this.authService.showToast(err instanceof Error ? err.message : String(err), 'bottom');
+      this.overlays.showToast(err instanceof Error ? err.message : String(err), 'bottom');
       return;
     }
     if (outcome.cancelled) return;
-    void this.authService.showLoading();
+    void this.overlays.showLoading();
     await this.saveScanned(load, fields, j, outcome.text);
-    this.authService.dismissLoading();
+    this.overlays.dismissLoading();
   }
 
   /** Without a scanner: after a moment the field takes the value of the field before it. */
   private scanInBrowser(load: Load, fields: CustomField[], j: number): void {
-    void this.authService.showLoading();
+    void this.overlays.showLoading();
     setTimeout(async () => {
       if (j > 0) await this.saveScanned(load, fields, j, fields[j - 1]?.value ?? null);
-      this.authService.dismissLoading();
+      this.overlays.dismissLoading();
     }, FAKE_SCAN_MS);
   }
 

@@ -6,7 +6,7 @@ import { CameraAdapter } from '../../platform/camera';
 import { ClipboardAdapter } from '../../platform/clipboard';
 import { FileUploaderAdapter } from '../../platform/file-uploader';
 import { AppNavigation } from '../../services/app-navigation';
-import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { EventBus } from '../../services/event-bus';
 import { KeyValueStore } from '../../services/key-value-store';
 import { FakeOverlay, flush } from '../../testing/fakes';
 import { API, PageBed, configurePage, failWith, reply } from '../../testing/page-bed';
@@ -102,7 +102,7 @@ describe('OrdersProgressDetailPage', () => {
     vi.spyOn(app, 'selectFirstTab').mockImplementation(() => void nav.firstTab++);
     vi.spyOn(app, 'pageComponent').mockResolvedValue(class {});
     const published: string[] = [];
-    const events = TestBed.inject(AuthServiceProvider).events;
+    const events = TestBed.inject(EventBus);
     vi.spyOn(events, 'publish').mockImplementation((topic) => void published.push(topic));
     const fixture = TestBed.createComponent(OrdersProgressDetailPage);
     return { page: fixture.componentInstance, published, fixture };

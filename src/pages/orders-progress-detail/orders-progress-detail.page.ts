@@ -20,14 +20,24 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DeliveryConfirmationComponent } from '../../components/delivery-confirmation/delivery-confirmation.component';
 import { DeliveryForm } from '../../components/delivery-confirmation/delivery-form';
 import { QrCodeComponent } from '../../components/qr-code.component';
-import { WeightEntryComponent } from '../../components/weight-entry.component';
-import { DatePatternPipe } from '../../directives/date-pattern.pipe';
 import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
+import { WeightEntryComponent } from '../../components/weight-entry.component';
 import { apiPath } from '../../models/api-path';
 import type { Order, OrderTrack } from '../../models/order';
 import { OrderFinishRequest, firstLoadOf, weightText } from '../../models/order-finish';
 import type { PopoverResult } from '../../models/popover-result';
 import { gotNoAnswer } from '../../models/request-failure';
+import { DatePatternPipe } from '../../pipes/date-pattern.pipe';
+import { ClipboardAdapter } from '../../platform/clipboard';
+import { AppNavigation } from '../../services/app-navigation';
+import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { CameraEntries } from '../../services/camera-entries';
+import { EventBus } from '../../services/event-bus';
+import { FirstTabAfterClose } from '../../services/first-tab-after-close';
+import { Overlays } from '../../services/overlays';
+import { SavedSignature } from '../../services/saved-signature';
+import { RepeatingPoll } from './repeating-poll';
+import { stepCards } from './step-cards';
 import {
   TrackProcessRequest,
   WeightEntry,
@@ -36,14 +46,7 @@ import {
   isStepDone,
   lastStepName,
   trackFailureText,
-} from '../../models/track-process';
-import { ClipboardAdapter } from '../../platform/clipboard';
-import { AuthServiceProvider } from '../../services/auth-service.provider';
-import { CameraEntries } from '../../services/camera-entries';
-import { FirstTabAfterClose } from '../../services/first-tab-after-close';
-import { SavedSignature } from '../../services/saved-signature';
-import { RepeatingPoll } from './repeating-poll';
-import { stepCards } from './step-cards';
+} from './track-process';
 import { TRIP_DELIVERY } from './trip-delivery';
 
 /** First poll tick after each entry, then one every so often. */
@@ -91,12 +94,15 @@ export class OrdersProgressDetailPage
   implements ViewWillEnter, ViewDidEnter, ViewWillLeave, ViewDidLeave, OnDestroy
 {
   readonly authService = inject(AuthServiceProvider);
+  private readonly navigation = inject(AppNavigation);
+  private readonly events = inject(EventBus);
+  private readonly overlays = inject(Overlays);
   private readonly clipboard = inject(ClipboardAdapter);
   private readonly savedSignature = inject(SavedSignature);
   private readonly cameraEntries = inject(CameraEntries);
 
   /** The order being driven: the list's own record (missing when the page was opened by its address). */
-  readonly orders: Order | undefined = this.authService.app.takeItem<Order>();
+  readonly orders: Order | undefined = this.navigation.takeItem<Order>();
   readonly available_tracks = signal<OrderTrack[] | undefined>(undefined);
   readonly order_tracks = signal<OrderTrack[] | undefined>(undefined);
   readonly last_track = signal<string | undefined>(undefined);
@@ -126,7 +132,7 @@ export class OrdersProgressDetailPage
   /** The step whose report got no reply: the history is read before it is sent again. */
   private recheckStep: string | undefined;
   protected readonly leave = new FirstTabAfterClose(
-    this.authService.app,
+    this.navigation,
     'OrdersProgressDetailPage',
     () => this.shown,
   );
@@ -173,10 +179,10 @@ export class OrdersProgressDetailPage
 
   /** Both GETs go out at once; the overlay only flashes, the replies land as they come. */
   dataLoaded(): void {
-    void this.authService.showLoading();
+    void this.overlays.showLoading();
     void this.getOrderTracks();
     void this.getListOrderAvailableTracks();
-    this.authService.dismissLoading();
+    this.overlays.dismissLoading();
   }
 
   doRefresh(refresher: Refresher): void {
@@ -207,7 +213,7 @@ export class OrdersProgressDetailPage
     try {
       reply = await this.authService.getData(apiPath('orders', id, 'tracks'));
     } catch (err) {
-      if (current()) this.authService.toastFailure(err);
+      if (current()) this.overlays.toastFailure(err);
       return;
     }
     // A reply for a poll that was stopped (the page was left) belongs to no page any more.
@@ -220,7 +226,7 @@ export class OrdersProgressDetailPage
     this.last_track_cek = lastStepName(reply);
     if (this.last_track_cek === this.last_track()) return;
     this.dataLoaded();
-    this.authService.events.publish('reload-OrdersProgressPage');
+    this.events.publish('reload-OrdersProgressPage');
   }
 
   // ---- steps
@@ -229,9 +235,9 @@ export class OrdersProgressDetailPage
     if (this.popoverOpen) return;
     this.popoverOpen = true;
     try {
-      const component = await this.authService.app.pageComponent('PopoverPage');
+      const component = await this.navigation.pageComponent('PopoverPage');
       if (!component) return;
-      const popover = await this.authService.popoverCtrl.create({
+      const popover = await this.overlays.popoverCtrl.create({
         component,
         event,
         // The framework marks the popover modal; as a dialog it may be.
@@ -256,7 +262,7 @@ export class OrdersProgressDetailPage
       console.error('not copied', err);
       return;
     }
-    const toast = await this.authService.toastCtrl.create({
+    const toast = await this.overlays.toastCtrl.create({
       message: 'Copied to Clipboard',
       duration: 3000,
       buttons: [{ text: 'OK', role: 'cancel' }],
@@ -270,7 +276,7 @@ export class OrdersProgressDetailPage
     const report = buildTrackReport(name, this.validation);
     if (!report.ok) {
       this.postData = { name, description: `Proces ${name}`, data: [] };
-      this.authService.showToast(report.message, 'bottom');
+      this.overlays.showToast(report.message, 'bottom');
       return;
     }
     this.postData = report.request;
@@ -306,8 +312,8 @@ export class OrdersProgressDetailPage
   /** After a report the back end has: as the Part's success steps. */
   private reported(request: TrackProcessRequest): void {
     this.reporting.set(false);
-    this.authService.events.publish('reload-OrdersProgressPage');
-    this.authService.showToast('Process success', 'bottom');
+    this.events.publish('reload-OrdersProgressPage');
+    this.overlays.showToast('Process success', 'bottom');
     if (request.name === 'check-out') {
       void this.showNotif();
       return;
@@ -318,7 +324,7 @@ export class OrdersProgressDetailPage
 
   /** A toast that stays until its "Ok" is pressed. */
   async showToastWithCloseButton(first: string, second?: string): Promise<void> {
-    const toast = await this.authService.toastCtrl.create({
+    const toast = await this.overlays.toastCtrl.create({
       message: second === undefined ? first : `${first} ${second}`,
       position: 'bottom',
       buttons: [{ text: 'Ok', role: 'cancel' }],
@@ -327,7 +333,7 @@ export class OrdersProgressDetailPage
   }
 
   async showNotif(): Promise<void> {
-    const alert = await this.authService.alertCtrl.create({
+    const alert = await this.overlays.alertCtrl.create({
       header: 'Success',
       message: CHECKOUT_MESSAGE,
       buttons: [{ text: 'OK', handler: () => void this.leave.closeIfOnTop() }],
@@ -351,7 +357,7 @@ export class OrdersProgressDetailPage
     try {
       reply = await this.authService.getData(apiPath('orders', id, ...segments));
     } catch (err) {
-      this.authService.toastFailure(err);
+      this.overlays.toastFailure(err);
       return undefined;
     }
     if (Array.isArray(reply)) return reply;

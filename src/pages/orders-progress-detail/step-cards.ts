@@ -1,13 +1,7 @@
 // The trip page's step cards: which steps show one, and what each shows.
 
 import type { OrderTrack } from '../../models/order';
-import {
-  isStepDone,
-  isStepPending,
-  isValidationsSet,
-  showsStepCard,
-  trackMetaText,
-} from '../../models/track-process';
+import { isStepDone, isStepPending, isValidationsSet, showsStepCard, trackMetaText } from './track-process';
 
 /** A step of the plan as its card shows it. */
 export interface StepCard {

@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 
-import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { EventBus } from '../../services/event-bus';
 import { flush } from '../../testing/fakes';
-import { API, OrderPageBed, configureOrderPage, failWith, orderWith, reply } from '../../testing/page-bed';
+import { API, PageBed, configurePage, failWith, orderWith, reply } from '../../testing/page-bed';
 import { OrdersProgressPage } from './orders-progress.page';
 
 describe('OrdersProgressPage', () => {
-  let bed: OrderPageBed;
+  let bed: PageBed;
 
   function create(withTemplate = false) {
-    bed = configureOrderPage(OrdersProgressPage, withTemplate);
+    bed = configurePage(OrdersProgressPage, withTemplate);
     const fixture = TestBed.createComponent(OrdersProgressPage);
     return { fixture, page: fixture.componentInstance };
   }
@@ -107,7 +107,7 @@ describe('OrdersProgressPage', () => {
 
   it('"reload-OrdersProgressPage" loads without the overlay until the page is destroyed', async () => {
     const { fixture } = create();
-    const events = TestBed.inject(AuthServiceProvider).events;
+    const events = TestBed.inject(EventBus);
     events.publish('reload-OrdersProgressPage');
     await flush();
     expect(bed.f.loadingCtrl.created).toEqual([]);
@@ -146,8 +146,8 @@ describe('OrdersProgressPage', () => {
     reply(bed.http.expectOne(`${API}orders/1/tracks`), [{ name: 'check-in' }]);
     await flush();
     page.viewDetail(page.items()[0]);
-    expect(bed.lifecycle.opened).toEqual([['OrdersProgressDetailPage', page.items()[0]]]);
-    expect(bed.lifecycle.opened[0][1]).toMatchObject({ ETA: '5 mins', trakcs_status: 'CHECK-IN' });
+    expect(bed.navigation.opened).toEqual([['OrdersProgressDetailPage', page.items()[0]]]);
+    expect(bed.navigation.opened[0][1]).toMatchObject({ ETA: '5 mins', trakcs_status: 'CHECK-IN' });
   });
 
   describe('its screen', () => {

@@ -8,16 +8,19 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 
-import { SessionLifecycle } from '../../services/session-lifecycle';
+import { NoDataComponent } from '../../components/no-data.component';
+import { OrderCardHeaderComponent } from '../../components/order-card-header.component';
+import { ProgressiveList } from '../../components/progressive-list';
+import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
 import { apiPath } from '../../models/api-path';
 import type { Order, OrderEta } from '../../models/order';
 import { ordersInProgress } from '../../models/order-status';
-import { tripStateText } from '../../models/order-track';
+import { AppNavigation } from '../../services/app-navigation';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
-import { OrderCardHeaderComponent } from '../../components/order-card-header.component';
-import { NoDataComponent } from '../../components/no-data.component';
-import { ProgressiveList } from '../../components/progressive-list';
-import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
+import { EventBus } from '../../services/event-bus';
+import { Overlays } from '../../services/overlays';
+import { SessionLifecycle } from '../../services/session-lifecycle';
+import { tripStateText } from './trip-state';
 
 /** A card of the list, with the texts that arrive after the order itself. */
 export interface ProgressCard {
@@ -47,7 +50,10 @@ export interface ProgressCard {
 })
 export class OrdersProgressPage implements ViewWillEnter, ViewDidLeave, OnDestroy {
   readonly authService = inject(AuthServiceProvider);
+  private readonly events = inject(EventBus);
+  private readonly overlays = inject(Overlays);
   readonly lifecycle = inject(SessionLifecycle);
+  private readonly navigation = inject(AppNavigation);
 
   /** The last reply of GET orders. */
   readonly resData = signal<Order[] | undefined>(undefined);
@@ -73,7 +79,7 @@ export class OrdersProgressPage implements ViewWillEnter, ViewDidLeave, OnDestro
   private readonly onReload = (): void => void this.getOrderListRefresh();
 
   constructor() {
-    this.authService.events.subscribe('reload-OrdersProgressPage', this.onReload);
+    this.events.subscribe('reload-OrdersProgressPage', this.onReload);
   }
 
   // Loaded on every entry, so that ETA and trip state are fresh each time the tab is opened.
@@ -86,7 +92,7 @@ export class OrdersProgressPage implements ViewWillEnter, ViewDidLeave, OnDestro
   }
 
   ngOnDestroy(): void {
-    this.authService.events.unsubscribe('reload-OrdersProgressPage', this.onReload);
+    this.events.unsubscribe('reload-OrdersProgressPage', this.onReload);
     this.list.stop();
   }
 
@@ -104,22 +110,22 @@ export class OrdersProgressPage implements ViewWillEnter, ViewDidLeave, OnDestro
   }
 
   viewDetail(order: Order): void {
-    void this.lifecycle.openPage('OrdersProgressDetailPage', order);
+    void this.navigation.openPage('OrdersProgressDetailPage', order);
   }
 
   private async load(withOverlay: boolean): Promise<void> {
     this.list.show([]);
-    if (withOverlay) void this.authService.showLoading();
+    if (withOverlay) void this.overlays.showLoading();
     let reply: unknown;
     try {
       reply = await this.authService.getData('orders');
     } catch (err) {
       console.error('orders in progress not loaded', (err as { status?: number })?.status);
       this.lifecycle.goReLogin();
-      if (withOverlay) this.authService.dismissLoading();
+      if (withOverlay) this.overlays.dismissLoading();
       return;
     }
-    if (withOverlay) this.authService.dismissLoading();
+    if (withOverlay) this.overlays.dismissLoading();
     const orders = ordersInProgress(reply);
     this.resData.set(Array.isArray(reply) ? (reply as Order[]) : []);
     this.orders.set(orders);
@@ -138,7 +144,7 @@ export class OrdersProgressPage implements ViewWillEnter, ViewDidLeave, OnDestro
       order.ETA = typeof text === 'string' ? text : typeof text === 'number' ? String(text) : '';
       this.arrivals.update((n) => n + 1);
     } catch (err) {
-      this.authService.toastFailure(err);
+      this.overlays.toastFailure(err);
     }
   }
 
@@ -150,7 +156,7 @@ export class OrdersProgressPage implements ViewWillEnter, ViewDidLeave, OnDestro
       order.trakcs_status = state;
       this.arrivals.update((n) => n + 1);
     } catch (err) {
-      this.authService.toastFailure(err);
+      this.overlays.toastFailure(err);
     }
   }
 }

@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DeliveryConfirmationComponent } from '../../components/delivery-confirmation/delivery-confirmation.component';
 import { DeliveryForm } from '../../components/delivery-confirmation/delivery-form';
 import type { Order } from '../../models/order';
-import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { AppNavigation } from '../../services/app-navigation';
 import { CameraEntries } from '../../services/camera-entries';
 import { FirstTabAfterClose } from '../../services/first-tab-after-close';
 import { RECEIVE_DELIVERY } from './receive-delivery';
@@ -42,14 +42,14 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   ],
 })
 export class OrdersReceivePage implements ViewWillEnter, ViewWillLeave, ViewDidLeave {
-  readonly authService = inject(AuthServiceProvider);
+  private readonly navigation = inject(AppNavigation);
   private readonly cameraEntries = inject(CameraEntries);
 
   /** The order being received, as the navigation parameter `orders` holds it; read-only. */
   readonly orders: Order | undefined = ordersParam(inject(Router));
   /** What the form holds; nothing of it is stored, each opening starts empty. */
   readonly form = new DeliveryForm<ReceiveFinishRequest>(RECEIVE_DELIVERY);
-  protected readonly leave = new FirstTabAfterClose(this.authService.app, 'OrdersReceivePage');
+  protected readonly leave = new FirstTabAfterClose(this.navigation, 'OrdersReceivePage');
 
   private entered = false;
   private shown = false;

@@ -1,13 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 
 import type { Order } from '../../models/order';
-import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { AppNavigation } from '../../services/app-navigation';
+import { EventBus } from '../../services/event-bus';
 import { flush } from '../../testing/fakes';
-import { API, OrderPageBed, configureOrderPage, failWith, orderWith, reply } from '../../testing/page-bed';
+import { API, PageBed, configurePage, failWith, orderWith, reply } from '../../testing/page-bed';
 import { OrdersSummaryDetailPage } from './orders-summary-detail.page';
 
 describe('OrdersSummaryDetailPage', () => {
-  let bed: OrderPageBed;
+  let bed: PageBed;
   const order = (): Order =>
     orderWith(7, 2, {
       external_number: 'SO-7',
@@ -18,7 +19,7 @@ describe('OrdersSummaryDetailPage', () => {
     });
 
   function create(item: Order = order()) {
-    vi.spyOn(TestBed.inject(AuthServiceProvider).app, 'takeItem').mockReturnValue(item);
+    vi.spyOn(TestBed.inject(AppNavigation), 'takeItem').mockReturnValue(item);
     const fixture = TestBed.createComponent(OrdersSummaryDetailPage);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
@@ -33,7 +34,7 @@ describe('OrdersSummaryDetailPage', () => {
   }
 
   beforeEach(() => {
-    bed = configureOrderPage(OrdersSummaryDetailPage, true);
+    bed = configurePage(OrdersSummaryDetailPage, true);
     localStorage.setItem(
       'userData',
       JSON.stringify({ name: 'Budi', transporter: { personal_name: 'Hendra' } }),
@@ -99,7 +100,7 @@ describe('OrdersSummaryDetailPage', () => {
   });
 
   it('opened without its order it sends nothing', async () => {
-    vi.spyOn(TestBed.inject(AuthServiceProvider).app, 'takeItem').mockReturnValue(undefined);
+    vi.spyOn(TestBed.inject(AppNavigation), 'takeItem').mockReturnValue(undefined);
     const page = TestBed.createComponent(OrdersSummaryDetailPage).componentInstance;
     await page.resetOrder();
     await flush();
@@ -122,10 +123,10 @@ describe('OrdersSummaryDetailPage', () => {
       const { page } = create();
       reply(bed.http.expectOne(`${API}orders/7/tracks/available`), []);
       const published: string[] = [];
-      const events = TestBed.inject(AuthServiceProvider).events;
+      const events = TestBed.inject(EventBus);
       events.subscribe('reload-OrdersPage', () => published.push('reload-OrdersPage'));
       events.subscribe('reload-OrdersProgressPage', () => published.push('reload-OrdersProgressPage'));
-      const app = TestBed.inject(AuthServiceProvider).app;
+      const app = TestBed.inject(AppNavigation);
       const selectFirstTab = vi.spyOn(app, 'selectFirstTab');
       const pop = vi.spyOn(app, 'pop').mockResolvedValue(true);
       await page.resetOrder();

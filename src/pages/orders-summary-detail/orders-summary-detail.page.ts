@@ -17,8 +17,11 @@ import { TrackCard, trackCard } from '../../models/completed-order';
 import type { Order, OrderTrack } from '../../models/order';
 import { arrivalText } from '../../models/order-dates';
 import type { User } from '../../models/session';
+import { AppNavigation } from '../../services/app-navigation';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { EventBus } from '../../services/event-bus';
 import { OutsideLinks } from '../../services/outside-links';
+import { Overlays } from '../../services/overlays';
 
 /** The two folding groups of the page. */
 export type SummaryGroup = 1 | 2;
@@ -45,10 +48,13 @@ export type SummaryGroup = 1 | 2;
 })
 export class OrdersSummaryDetailPage implements OnInit, ViewWillEnter {
   readonly authService = inject(AuthServiceProvider);
+  private readonly navigation = inject(AppNavigation);
+  private readonly events = inject(EventBus);
+  private readonly overlays = inject(Overlays);
   private readonly links = inject(OutsideLinks);
 
   /** The list's own record; the page never reads the order again. */
-  readonly item: Order | undefined = this.authService.app.takeItem<Order>();
+  readonly item: Order | undefined = this.navigation.takeItem<Order>();
   readonly userDetails: User | undefined = this.authService.getUserData();
   readonly available_tracks = signal<OrderTrack[] | undefined>(undefined);
   readonly drop_in_at = signal<string | undefined>(undefined);
@@ -87,16 +93,10 @@ export class OrdersSummaryDetailPage implements OnInit, ViewWillEnter {
   async getListOrderAvailableTracks(): Promise<void> {
     const id = this.item?.id;
     if (id === undefined || id === null) return;
-    void this.authService.showLoading();
-    let reply: unknown;
-    try {
-      reply = await this.authService.getData<OrderTrack[]>(apiPath('orders', id, 'tracks', 'available'));
-    } catch (err) {
-      this.authService.dismissLoading();
-      this.authService.toastFailure(err);
-      return;
-    }
-    this.authService.dismissLoading();
+    const reply = await this.overlays.busy(() =>
+      this.authService.getData<OrderTrack[]>(apiPath('orders', id, 'tracks', 'available')),
+    );
+    if (reply === undefined) return;
     this.available_tracks.set(Array.isArray(reply) ? (reply as OrderTrack[]) : []);
   }
 
@@ -117,7 +117,7 @@ export class OrdersSummaryDetailPage implements OnInit, ViewWillEnter {
     const id = this.item?.id;
     if (id === undefined || id === null || this.resetting) return;
     this.resetting = true;
-    const alert = await this.authService.alertCtrl.create({
+    const alert = await this.overlays.alertCtrl.create({
       header: 'Information',
       message: 'Are you sure want reset this Order?',
       buttons: [
@@ -133,20 +133,18 @@ export class OrdersSummaryDetailPage implements OnInit, ViewWillEnter {
   }
 
   private async confirmReset(id: number): Promise<void> {
-    void this.authService.showLoading();
-    try {
+    const reset = await this.overlays.busy(async () => {
       await this.authService.postData('', apiPath('orders', id, 'reset'));
-    } catch (err) {
-      this.authService.dismissLoading();
-      this.authService.toastFailure(err);
+      return true;
+    });
+    if (!reset) {
       this.resetting = false;
       return;
     }
-    this.authService.dismissLoading();
-    this.authService.events.publish('reload-OrdersPage');
-    this.authService.events.publish('reload-OrdersProgressPage');
+    this.events.publish('reload-OrdersPage');
+    this.events.publish('reload-OrdersProgressPage');
     // The tab is chosen once the detail is gone: a choice during its closing would be lost.
-    await this.authService.app.pop();
-    this.authService.app.selectFirstTab();
+    await this.navigation.pop();
+    this.navigation.selectFirstTab();
   }
 }

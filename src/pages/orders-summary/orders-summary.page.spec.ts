@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 
 import { flush } from '../../testing/fakes';
-import { API, OrderPageBed, configureOrderPage, orderWith, reply } from '../../testing/page-bed';
+import { API, PageBed, configurePage, orderWith, reply } from '../../testing/page-bed';
 import { OrdersSummaryPage } from './orders-summary.page';
 
 describe('OrdersSummaryPage', () => {
-  let bed: OrderPageBed;
+  let bed: PageBed;
 
   function render() {
     const fixture = TestBed.createComponent(OrdersSummaryPage);
@@ -20,7 +20,7 @@ describe('OrdersSummaryPage', () => {
   }
 
   beforeEach(() => {
-    bed = configureOrderPage(OrdersSummaryPage, true);
+    bed = configurePage(OrdersSummaryPage, true);
   });
 
   it('reloads the completed orders under the overlay on every entry, status 2 or "2" only', async () => {
@@ -123,6 +123,6 @@ describe('OrdersSummaryPage', () => {
     expect(text).not.toMatch(/null|undefined|Invalid Date/);
 
     card.click();
-    expect(bed.lifecycle.opened).toEqual([['OrdersSummaryDetailPage', page.orders()![0]]]);
+    expect(bed.navigation.opened).toEqual([['OrdersSummaryDetailPage', page.orders()![0]]]);
   });
 });

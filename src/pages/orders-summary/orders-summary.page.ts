@@ -8,12 +8,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { VIRTUAL_LIST } from '../../components/virtual-list/virtual-list';
-import { DatePatternPipe } from '../../directives/date-pattern.pipe';
-import { DirectivesModule } from '../../directives/directives.module';
+import { TextAvatarDirective } from '../../directives/text-avatar.directive';
 import { truckNumbersOf } from '../../models/completed-order';
 import type { Order } from '../../models/order';
 import { completedOrders } from '../../models/order-status';
+import { DatePatternPipe } from '../../pipes/date-pattern.pipe';
+import { AppNavigation } from '../../services/app-navigation';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { Overlays } from '../../services/overlays';
 import { SessionLifecycle } from '../../services/session-lifecycle';
 
 /** One card of the list: the order and its "Truck Number" rows, worked out once. */
@@ -44,14 +46,16 @@ export function completedCardHeight(card: CompletedCard): number {
     IonContent,
     IonCard,
     IonBadge,
-    DirectivesModule,
+    TextAvatarDirective,
     DatePatternPipe,
     VIRTUAL_LIST,
   ],
 })
 export class OrdersSummaryPage implements OnInit, ViewWillEnter {
   readonly authService = inject(AuthServiceProvider);
+  private readonly overlays = inject(Overlays);
   readonly lifecycle = inject(SessionLifecycle);
+  private readonly navigation = inject(AppNavigation);
 
   /** The last reply of GET orders. */
   readonly resData = signal<Order[]>([]);
@@ -77,12 +81,12 @@ export class OrdersSummaryPage implements OnInit, ViewWillEnter {
   async getOrderList(): Promise<void> {
     if (this.loading) return;
     this.loading = true;
-    void this.authService.showLoading();
+    void this.overlays.showLoading();
     let reply: unknown;
     try {
       reply = await this.authService.getData('orders');
     } catch (err) {
-      this.authService.dismissLoading();
+      this.overlays.dismissLoading();
       console.error('completed orders not loaded', (err as { status?: number })?.status);
       this.lifecycle.goReLogin();
       return;
@@ -93,10 +97,10 @@ export class OrdersSummaryPage implements OnInit, ViewWillEnter {
     this.resData.set(Array.isArray(reply) ? (reply as Order[]) : []);
     this.orders.set(orders);
     this.data_length.set(orders.length);
-    this.authService.dismissLoading();
+    this.overlays.dismissLoading();
   }
 
   viewDetail(order: Order): void {
-    void this.lifecycle.openPage('OrdersSummaryDetailPage', order);
+    void this.navigation.openPage('OrdersSummaryDetailPage', order);
   }
 }

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 
 import type { Order } from '../../models/order';
-import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { EventBus } from '../../services/event-bus';
 import { flush } from '../../testing/fakes';
-import { API, OrderPageBed, configureOrderPage, failWith, orderWith, reply } from '../../testing/page-bed';
+import { API, PageBed, configurePage, failWith, orderWith, reply } from '../../testing/page-bed';
 import { OrdersPage, orderCard } from './orders.page';
 
 describe('OrdersPage', () => {
-  let bed: OrderPageBed;
+  let bed: PageBed;
 
   /** The overlay of a load closes once the list it brought is painted. */
   const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
@@ -18,7 +18,7 @@ describe('OrdersPage', () => {
 
   describe('its loads', () => {
     beforeEach(() => {
-      bed = configureOrderPage(OrdersPage);
+      bed = configurePage(OrdersPage);
     });
 
     it('loads once, as it is first shown, under the overlay; later entries reload nothing', async () => {
@@ -83,7 +83,7 @@ describe('OrdersPage', () => {
       reply(bed.http.expectOne(`${API}orders`), [orderWith(1, 0)]);
       await flush();
       const overlays = bed.f.loadingCtrl.created.length;
-      const events = TestBed.inject(AuthServiceProvider).events;
+      const events = TestBed.inject(EventBus);
       events.publish('reload-OrdersPage');
       await flush();
       expect(bed.f.loadingCtrl.created.length).toBe(overlays);
@@ -100,8 +100,8 @@ describe('OrdersPage', () => {
       const page = create();
       const order = orderWith(7, 0);
       page.viewDetail(order);
-      expect(bed.lifecycle.opened).toEqual([['OrdersDetailPage', order]]);
-      expect(bed.lifecycle.opened[0][1]).toBe(order);
+      expect(bed.navigation.opened).toEqual([['OrdersDetailPage', order]]);
+      expect(bed.navigation.opened[0][1]).toBe(order);
     });
   });
 
@@ -127,7 +127,7 @@ describe('OrdersPage', () => {
 
   describe('its screen', () => {
     beforeEach(() => {
-      bed = configureOrderPage(OrdersPage, true);
+      bed = configurePage(OrdersPage, true);
     });
 
     async function render(orders: unknown, userData?: unknown) {

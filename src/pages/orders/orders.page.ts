@@ -7,15 +7,18 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
 
-import { SessionLifecycle } from '../../services/session-lifecycle';
+import { NoDataComponent } from '../../components/no-data.component';
+import { OrderCardHeaderComponent } from '../../components/order-card-header.component';
+import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
+import { VIRTUAL_LIST } from '../../components/virtual-list/virtual-list';
 import type { Order } from '../../models/order';
 import { AssignmentLabel, assignmentLabel, takenOrders } from '../../models/order-status';
 import type { User } from '../../models/session';
+import { AppNavigation } from '../../services/app-navigation';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
-import { OrderCardHeaderComponent } from '../../components/order-card-header.component';
-import { NoDataComponent } from '../../components/no-data.component';
-import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
-import { VIRTUAL_LIST } from '../../components/virtual-list/virtual-list';
+import { EventBus } from '../../services/event-bus';
+import { Overlays } from '../../services/overlays';
+import { SessionLifecycle } from '../../services/session-lifecycle';
 import { warmOrderCard } from './card-warm-up';
 
 /** One card of the list: the order itself and the labels of its truck slots, worked out once. */
@@ -66,7 +69,10 @@ export class OrdersPage implements ViewWillEnter, OnDestroy {
   }
 
   readonly authService = inject(AuthServiceProvider);
+  private readonly events = inject(EventBus);
+  private readonly overlays = inject(Overlays);
   readonly lifecycle = inject(SessionLifecycle);
+  private readonly navigation = inject(AppNavigation);
 
   /** The stored user record, read once. */
   readonly userDetails: User | undefined = this.authService.getUserData();
@@ -86,7 +92,7 @@ export class OrdersPage implements ViewWillEnter, OnDestroy {
   private readonly onReload = (): void => void this.getOrderList();
 
   constructor() {
-    this.authService.events.subscribe('reload-OrdersPage', this.onReload);
+    this.events.subscribe('reload-OrdersPage', this.onReload);
     // A tab's root page is created as its tab is first shown, so its first load starts here: the
     // framework's will-enter comes only once the whole tab shell has been drawn, and after a
     // sign-in the list request would wait for that drawing instead of travelling meanwhile.
@@ -100,7 +106,7 @@ export class OrdersPage implements ViewWillEnter, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.authService.events.unsubscribe('reload-OrdersPage', this.onReload);
+    this.events.unsubscribe('reload-OrdersPage', this.onReload);
   }
 
   /** GET orders; a failure of any kind means the session is gone: the re-login alert. */
@@ -124,17 +130,17 @@ export class OrdersPage implements ViewWillEnter, OnDestroy {
   }
 
   viewDetail(order: Order): void {
-    void this.lifecycle.openPage('OrdersDetailPage', order);
+    void this.navigation.openPage('OrdersDetailPage', order);
   }
 
   private async loadWithOverlay(): Promise<void> {
-    void this.authService.showLoading();
+    void this.overlays.showLoading();
     const run = ++this.loads;
     await this.getOrderList();
     // Closed once the list is painted: its leave animation is not set up ahead of the cards.
     // A load started meanwhile keeps it up until its own end.
     afterPaint(() => {
-      if (run === this.loads) this.authService.dismissLoading();
+      if (run === this.loads) this.overlays.dismissLoading();
     });
   }
 }

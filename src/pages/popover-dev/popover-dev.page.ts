@@ -4,7 +4,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 
+import { AppNavigation } from '../../services/app-navigation';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { Overlays } from '../../services/overlays';
 import { pushRegistrationSummary, tokenSummary, userDataSummary } from './stored-summary';
 
 /** The development popover of the driver's account tab ("more"). */
@@ -39,6 +41,8 @@ import { pushRegistrationSummary, tokenSummary, userDataSummary } from './stored
 })
 export class PopoverDevPage {
   readonly authService = inject(AuthServiceProvider);
+  private readonly navigation = inject(AppNavigation);
+  private readonly overlays = inject(Overlays);
 
   showToken(): void {
     let token: string | undefined;
@@ -63,7 +67,7 @@ export class PopoverDevPage {
 
   /** Opens the test push sender in front of the current screen, then closes. */
   async sendOneSignal(): Promise<void> {
-    await this.authService.app.openPage('PushPage');
+    await this.navigation.openPage('PushPage');
     await this.dismiss();
   }
 
@@ -73,6 +77,6 @@ export class PopoverDevPage {
   }
 
   private dismiss(data?: { method: string }): Promise<boolean> {
-    return this.authService.popoverCtrl.dismiss(data);
+    return this.overlays.popoverCtrl.dismiss(data);
   }
 }

@@ -2,7 +2,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
-import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { APP_CONFIG } from '../../environments/app-config';
+import { Overlays } from '../../services/overlays';
 import { Fakes, createFakes, fakeProviders } from '../../testing/fakes';
 import { PopoverPage } from './popover.page';
 
@@ -16,9 +17,8 @@ describe('PopoverPage', () => {
     TestBed.configureTestingModule({
       providers: [provideRouter([]), provideHttpClient(), ...fakeProviders(f)],
     });
-    const auth = TestBed.inject(AuthServiceProvider);
-    (auth as { APP_DEV: boolean }).APP_DEV = development;
-    auth.popoverCtrl.dismiss = async (data?: unknown) => {
+    Object.assign(TestBed.inject(APP_CONFIG), { APP_DEV: development });
+    TestBed.inject(Overlays).popoverCtrl.dismiss = async (data?: unknown) => {
       dismissed.push(data);
       return true;
     };

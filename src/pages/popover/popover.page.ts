@@ -4,10 +4,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 
+import { APP_CONFIG } from '../../environments/app-config';
 import type { PopoverResult } from '../../models/popover-result';
-import { AuthServiceProvider } from '../../services/auth-service.provider';
-
-export type { PopoverResult } from '../../models/popover-result';
+import { Overlays } from '../../services/overlays';
 
 /**
  * The action menu of a pending trip step, opened as a popover at the step's "more" button: it
@@ -27,7 +26,7 @@ export type { PopoverResult } from '../../models/popover-result';
         <ion-icon slot="start" name="document" color="secondary" aria-hidden="true"></ion-icon>
         <ion-label color="secondary">Input Key Code</ion-label>
       </ion-item>
-      @if (authService.APP_DEV) {
+      @if (config.APP_DEV) {
         <ion-item class="item-clipboard" button [detail]="false" (click)="savetoClipboard()">
           <ion-icon slot="start" name="clipboard" color="secondary" aria-hidden="true"></ion-icon>
           <ion-label color="secondary">Copy QR-Code</ion-label>
@@ -37,7 +36,8 @@ export type { PopoverResult } from '../../models/popover-result';
   `,
 })
 export class PopoverPage {
-  readonly authService = inject(AuthServiceProvider);
+  private readonly overlays = inject(Overlays);
+  protected readonly config = inject(APP_CONFIG);
   private closing = false;
 
   ionViewDidEnter(): void {
@@ -57,6 +57,6 @@ export class PopoverPage {
   private hand(result: PopoverResult): Promise<boolean> {
     if (this.closing) return Promise.resolve(false);
     this.closing = true;
-    return this.authService.popoverCtrl.dismiss(result).catch(() => false);
+    return this.overlays.popoverCtrl.dismiss(result).catch(() => false);
   }
 }

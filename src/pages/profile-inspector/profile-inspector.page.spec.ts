@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 
 import { MODE_SWITCH_DELAY_MS } from '../../services/user-mode-switch';
 import { flush } from '../../testing/fakes';
-import { OrderPageBed, configureOrderPage } from '../../testing/page-bed';
+import { PageBed, configurePage } from '../../testing/page-bed';
 import { ProfileInspectorPage } from './profile-inspector.page';
 
 describe('ProfileInspectorPage', () => {
-  let bed: OrderPageBed;
+  let bed: PageBed;
 
   function render(user: unknown) {
     localStorage.setItem('userData', JSON.stringify(user));
@@ -17,7 +17,7 @@ describe('ProfileInspectorPage', () => {
   }
 
   beforeEach(() => {
-    bed = configureOrderPage(ProfileInspectorPage, true);
+    bed = configurePage(ProfileInspectorPage, true);
   });
 
   it.each([
@@ -71,9 +71,9 @@ describe('ProfileInspectorPage', () => {
       expect(localStorage.getItem('userMode')).toBe('1');
       expect(bed.f.loadingCtrl.created.length).toBe(1);
       vi.advanceTimersByTime(MODE_SWITCH_DELAY_MS - 1);
-      expect(bed.lifecycle.roots).toEqual([]);
+      expect(bed.navigation.roots).toEqual([]);
       vi.advanceTimersByTime(1);
-      expect(bed.lifecycle.roots).toEqual(['TabsPage']);
+      expect(bed.navigation.roots).toEqual(['TabsPage']);
       await flush();
       expect(bed.f.loadingCtrl.shown).toEqual([]);
     } finally {

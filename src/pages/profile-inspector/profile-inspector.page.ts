@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -6,20 +6,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AccountMenuCardComponent } from '../../components/account/account-menu-card.component';
 import { AccountProfileCardComponent } from '../../components/account/account-profile-card.component';
-import {
-  ACCOUNT_MENUS,
-  AccountRow,
-  MenuRow,
-  accountAvatar,
-  installedVersion,
-} from '../../components/account/account-rows';
-import { nameColourIndex, nameHash } from '../../models/name-colour';
-import type { User } from '../../models/session';
-import { AppVersionAdapter } from '../../platform/app-version';
-import { LinkOpenerAdapter } from '../../platform/link-opener';
-import { AuthServiceProvider } from '../../services/auth-service.provider';
-import { SessionLifecycle } from '../../services/session-lifecycle';
-import { UserModeSwitch } from '../../services/user-mode-switch';
+import type { AccountRow } from '../../components/account/account-rows';
+import { AccountTab } from '../../components/account/account-tab';
 
 /** The inspector's account tab: his record, the switch back to driver mode and the logout. */
 @Component({
@@ -35,18 +23,7 @@ import { UserModeSwitch } from '../../services/user-mode-switch';
     AccountMenuCardComponent,
   ],
 })
-export class ProfileInspectorPage {
-  readonly authService = inject(AuthServiceProvider);
-  readonly lifecycle = inject(SessionLifecycle);
-  private readonly appVersion = inject(AppVersionAdapter);
-  private readonly linkOpener = inject(LinkOpenerAdapter);
-  private readonly modeSwitch = inject(UserModeSwitch);
-
-  /** The stored user record, read once. */
-  readonly userDetails: User | undefined = this.authService.getUserData();
-  readonly userData = accountAvatar(this.userDetails, this.authService.COLORS);
-  readonly menus: readonly MenuRow[] = ACCOUNT_MENUS;
-  protected readonly versionNumber = signal<string | undefined>(undefined);
+export class ProfileInspectorPage extends AccountTab {
   // The inspector's own phone shows as "Inspector's Phone" and dials nothing.
   protected readonly rows: readonly AccountRow[] = [
     {
@@ -66,34 +43,12 @@ export class ProfileInspectorPage {
     { key: 'row-address', caption: 'Address', value: this.userDetails?.address, icon: 'pin', color: 'dark' },
   ];
 
-  constructor() {
-    this.getAppVersion();
-  }
-
   /** Back to driver mode. */
   swicthMode(): Promise<void> {
     return this.modeSwitch.switchTo('1');
   }
 
-  logout(): void {
-    void this.lifecycle.logout();
-  }
-
   launchDialer(phone: string): void {
     void this.linkOpener.open('tel:' + phone);
-  }
-
-  getAppVersion(): void {
-    void installedVersion(this.authService.platform.isDevice(), this.appVersion).then((version) => {
-      if (version !== undefined) this.versionNumber.set(version);
-    });
-  }
-
-  getRandomColor(): string {
-    return this.authService.COLORS[nameColourIndex(this.userDetails?.name ?? '')];
-  }
-
-  toNumber(text: string): number {
-    return nameHash(text);
   }
 }

@@ -1,15 +1,15 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { Fakes, flush } from '../../testing/fakes';
-import { API, FakeSessionLifecycle, configurePage } from '../../testing/page-bed';
 import { MODE_SWITCH_DELAY_MS } from '../../services/user-mode-switch';
+import { Fakes, flush } from '../../testing/fakes';
+import { API, RecordingNavigation, configurePage } from '../../testing/page-bed';
 import { ProfilePage } from './profile.page';
 
 describe('ProfilePage', () => {
   let f: Fakes;
   let http: HttpTestingController;
-  let lifecycle: FakeSessionLifecycle;
+  let navigation: RecordingNavigation;
 
   function render(user: unknown): { page: ProfilePage; text: () => string; el: HTMLElement } {
     localStorage.setItem('userData', JSON.stringify(user));
@@ -27,7 +27,7 @@ describe('ProfilePage', () => {
   }
 
   beforeEach(() => {
-    ({ f, http, lifecycle } = configurePage(ProfilePage, true));
+    ({ f, http, navigation } = configurePage(ProfilePage, true));
   });
 
   it.each([
@@ -98,10 +98,10 @@ describe('ProfilePage', () => {
         expect(localStorage.getItem('userMode')).toBe('2');
         expect(f.loadingCtrl.shown.length).toBe(1);
         vi.advanceTimersByTime(MODE_SWITCH_DELAY_MS - 1);
-        expect(lifecycle.roots).toEqual([]);
+        expect(navigation.roots).toEqual([]);
         if (!signedIn) localStorage.clear();
         vi.advanceTimersByTime(1);
-        expect(lifecycle.roots).toEqual(roots);
+        expect(navigation.roots).toEqual(roots);
         await flush();
         expect(f.loadingCtrl.shown.length).toBe(0);
       } finally {

@@ -11,23 +11,14 @@ import type { ViewWillEnter } from '@ionic/angular';
 
 import { AccountMenuCardComponent } from '../../components/account/account-menu-card.component';
 import { AccountProfileCardComponent } from '../../components/account/account-profile-card.component';
-import {
-  ACCOUNT_MENUS,
-  AccountRow,
-  MenuRow,
-  accountAvatar,
-  installedVersion,
-} from '../../components/account/account-rows';
-import { nameHash, nameColourIndex } from '../../models/name-colour';
-import type { GeoPoint, LocationReport, User } from '../../models/session';
-import { telLink } from '../../models/tel-link';
-import { AppVersionAdapter } from '../../platform/app-version';
-import { ClipboardAdapter } from '../../platform/clipboard';
-import { LinkOpenerAdapter } from '../../platform/link-opener';
-import { AuthServiceProvider } from '../../services/auth-service.provider';
-import { SessionLifecycle } from '../../services/session-lifecycle';
-import { UserModeSwitch } from '../../services/user-mode-switch';
+import type { AccountRow } from '../../components/account/account-rows';
+import { AccountTab } from '../../components/account/account-tab';
 import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
+import type { GeoPoint, LocationReport } from '../../models/session';
+import { telLink } from '../../models/tel-link';
+import { ClipboardAdapter } from '../../platform/clipboard';
+import { AppNavigation } from '../../services/app-navigation';
+import { Overlays } from '../../services/overlays';
 
 /** The driver's account tab. */
 @Component({
@@ -49,20 +40,12 @@ import { Refresher, RefresherContentComponent } from '../../components/refresher
     AccountMenuCardComponent,
   ],
 })
-export class ProfilePage implements ViewWillEnter {
-  readonly authService = inject(AuthServiceProvider);
-  readonly lifecycle = inject(SessionLifecycle);
-  private readonly appVersion = inject(AppVersionAdapter);
+export class ProfilePage extends AccountTab implements ViewWillEnter {
+  private readonly navigation = inject(AppNavigation);
+  private readonly overlays = inject(Overlays);
   private readonly clipboard = inject(ClipboardAdapter);
-  private readonly linkOpener = inject(LinkOpenerAdapter);
-  private readonly modeSwitch = inject(UserModeSwitch);
 
-  /** The stored user record, read once. */
-  readonly userDetails: User | undefined = this.authService.getUserData();
-  readonly userData = accountAvatar(this.userDetails, this.authService.COLORS);
   protected readonly items = signal<LocationReport[] | undefined>(undefined);
-  protected readonly versionNumber = signal<string | undefined>(undefined);
-  readonly menus: readonly MenuRow[] = ACCOUNT_MENUS;
   protected readonly rows: readonly AccountRow[] = [
     {
       key: 'row-transporter',
@@ -89,10 +72,6 @@ export class ProfilePage implements ViewWillEnter {
     { key: 'row-address', caption: 'Address', value: this.userDetails?.address, icon: 'pin', color: 'dark' },
   ];
 
-  constructor() {
-    this.getAppVersion();
-  }
-
   ionViewWillEnter(): void {
     this.getLatestLocation();
   }
@@ -107,11 +86,11 @@ export class ProfilePage implements ViewWillEnter {
       .getData<LocationReport>('locations/latest')
       .then((reply) => {
         if (reply) this.items.set([structuredClone(reply)]);
-        else this.authService.showToast('Access Denied', 'bottom');
+        else this.overlays.showToast('Access Denied', 'bottom');
       })
       .catch((err) => {
         console.error('latest location not loaded', err?.status);
-        this.authService.toastFailure(err);
+        this.overlays.toastFailure(err);
       });
   }
 
@@ -120,7 +99,7 @@ export class ProfilePage implements ViewWillEnter {
     if (this.updatingLocation) return; // one report at a time, however often it is tapped
     const position: GeoPoint | undefined = this.authService.getUserLocation();
     if (!position) {
-      this.authService.showToast('Location data not found.', 'bottom');
+      this.overlays.showToast('Location data not found.', 'bottom');
       return;
     }
     this.updatingLocation = true;
@@ -132,7 +111,7 @@ export class ProfilePage implements ViewWillEnter {
     } finally {
       this.updatingLocation = false;
     }
-    this.authService.showToast('Update Location successfully', 'bottom');
+    this.overlays.showToast('Update Location successfully', 'bottom');
     this.getLatestLocation();
   }
 
@@ -147,14 +126,10 @@ export class ProfilePage implements ViewWillEnter {
     void this.linkOpener.open(telLink(phone));
   }
 
-  logout(): void {
-    void this.lifecycle.logout();
-  }
-
   async presentPopoverDEV(event: Event): Promise<void> {
-    const component = await this.authService.app.pageComponent('PopoverDevPage');
+    const component = await this.navigation.pageComponent('PopoverDevPage');
     if (!component) return;
-    const popover = await this.authService.popoverCtrl.create({
+    const popover = await this.overlays.popoverCtrl.create({
       component,
       event,
       // The overlay marks itself modal; a dialog role with a name makes that valid.
@@ -166,27 +141,13 @@ export class ProfilePage implements ViewWillEnter {
     await popover.present();
   }
 
-  getAppVersion(): void {
-    void installedVersion(this.authService.platform.isDevice(), this.appVersion).then((version) => {
-      if (version !== undefined) this.versionNumber.set(version);
-    });
-  }
-
-  getRandomColor(): string {
-    return this.authService.COLORS[nameColourIndex(this.userDetails?.name ?? '')];
-  }
-
-  toNumber(text: string): number {
-    return nameHash(text);
-  }
-
   editProfile(): void {
-    void this.lifecycle.openPage('ProfileEditPage');
+    void this.navigation.openPage('ProfileEditPage');
   }
 
   savetoClipboard(text: string): void {
     void this.clipboard.copy(text).then(() =>
-      this.authService.toastCtrl
+      this.overlays.toastCtrl
         .create({
           message: 'Copied to Clipboard',
           duration: 3000,

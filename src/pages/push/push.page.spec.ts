@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 
 import { flush } from '../../testing/fakes';
-import { API, OrderPageBed, configureOrderPage, failWith, reply } from '../../testing/page-bed';
+import { API, PageBed, configurePage, failWith, reply } from '../../testing/page-bed';
 import { PushPage } from './push.page';
 
 describe('PushPage', () => {
-  let bed: OrderPageBed;
+  let bed: PageBed;
 
   beforeEach(() => {
-    bed = configureOrderPage(PushPage);
+    bed = configurePage(PushPage);
   });
 
   function create(): PushPage {

@@ -13,6 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { Overlays } from '../../services/overlays';
 
 /** The body of POST push-notification/send: the texts as typed, either may be empty. */
 export interface PushSendRequest {
@@ -43,6 +44,7 @@ export interface PushSendRequest {
 })
 export class PushPage {
   readonly authService = inject(AuthServiceProvider);
+  private readonly overlays = inject(Overlays);
 
   readonly dataPost: PushSendRequest = { title: '', message: '' };
   readonly dataText = { txtTitle: 'Title', txtMessage: 'Message', btnSend: 'Send' };
@@ -56,17 +58,12 @@ export class PushPage {
   async sendData(): Promise<void> {
     if (this.sending()) return;
     this.sending.set(true);
-    void this.authService.showLoading();
     const body: PushSendRequest = { title: this.dataPost.title, message: this.dataPost.message };
-    try {
+    const sent = await this.overlays.busy(async () => {
       await this.authService.postData(body, 'push-notification/send');
-      this.authService.dismissLoading();
-      this.authService.showToast('Push success', 'bottom');
-    } catch (err) {
-      this.authService.dismissLoading();
-      this.authService.toastFailure(err);
-    } finally {
-      this.sending.set(false);
-    }
+      return true;
+    });
+    if (sent) this.overlays.showToast('Push success', 'bottom');
+    this.sending.set(false);
   }
 }

@@ -10,7 +10,8 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 
 import { mendSelectPopovers } from '../../components/select-popover-a11y';
-import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { AppNavigation } from '../../services/app-navigation';
+import { Overlays } from '../../services/overlays';
 
 /** How long each button waits under the loading overlay before it acts. */
 export const REGISTER_STEP_DELAY_MS = 500;
@@ -81,7 +82,8 @@ export const INDUSTRIES = [
   ],
 })
 export class RegisterPage implements OnDestroy {
-  readonly authService = inject(AuthServiceProvider);
+  private readonly navigation = inject(AppNavigation);
+  private readonly overlays = inject(Overlays);
 
   readonly userDataPOST: RegistrationForm = {
     full_name: '',
@@ -111,22 +113,22 @@ export class RegisterPage implements OnDestroy {
   }
 
   register(): void {
-    this.afterWait(() => this.authService.showToast('Register', 'bottom'));
+    this.afterWait(() => this.overlays.showToast('Register', 'bottom'));
   }
 
   /** Back to the login page that opened this one. */
   login(): void {
-    this.authService.app.back();
+    this.navigation.back();
   }
 
   /** Under the loading overlay for a moment, then `work`. The timer runs on if the page is left. */
   private afterWait(work: () => void): void {
     if (this.busy) return;
     this.busy = true;
-    void this.authService.showLoading();
+    void this.overlays.showLoading();
     setTimeout(() => {
       work();
-      this.authService.dismissLoading();
+      this.overlays.dismissLoading();
       this.busy = false;
     }, REGISTER_STEP_DELAY_MS);
   }

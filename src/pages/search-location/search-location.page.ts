@@ -11,7 +11,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { AppNavigation } from '../../services/app-navigation';
 import { KeyValueStore } from '../../services/key-value-store';
 
 /** One entry of the place picker. */
@@ -60,10 +60,10 @@ export function placeKeyFor(fromto: unknown): 'pickup' | 'dropOff' | undefined {
   ],
 })
 export class SearchLocationPage implements ViewDidEnter {
-  readonly authService = inject(AuthServiceProvider);
+  private readonly navigation = inject(AppNavigation);
   private readonly storage = inject(KeyValueStore);
   /** The navigation parameter, read once. */
-  readonly fromto: unknown = this.authService.app.takeItem();
+  readonly fromto: unknown = this.navigation.takeItem();
   readonly places = PLACES;
   private readonly destination = viewChild(IonInput);
 
@@ -75,6 +75,6 @@ export class SearchLocationPage implements ViewDidEnter {
   searchBy(place: Place): void {
     const key = placeKeyFor(this.fromto);
     if (key) this.storage.set(key, place.name).catch((err) => console.error(`${key} not stored`, err));
-    this.authService.app.back();
+    this.navigation.back();
   }
 }

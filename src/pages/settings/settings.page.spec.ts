@@ -3,12 +3,10 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
-import { environment } from '../../environments/environment';
 import { LocationTrackerProvider } from '../../services/location-tracker.provider';
 import { Fakes, createFakes, fakeProviders, flush } from '../../testing/fakes';
+import { API } from '../../testing/page-bed';
 import { SettingsPage } from './settings.page';
-
-const API = `${environment.BASE_URL}api/driver/v1/`;
 
 describe('SettingsPage', () => {
   let f: Fakes;

@@ -15,7 +15,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { SessionLifecycle } from '../../services/session-lifecycle';
 
 export interface SettingOption {
@@ -80,7 +79,6 @@ export const UNITS: readonly SettingOption[] = [
   ],
 })
 export class SettingsPage {
-  readonly authService = inject(AuthServiceProvider);
   readonly lifecycle = inject(SessionLifecycle);
 
   /** Each stays missing until a choice is confirmed in its list. */

@@ -16,10 +16,8 @@ import {
   SignaturePadOptions,
 } from '../../components/signature-pad.component';
 import type { SignatureResult } from '../../models/signature';
-import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { Overlays } from '../../services/overlays';
 import { SavedSignature } from '../../services/saved-signature';
-
-export type { SignatureResult } from '../../models/signature';
 
 /**
  * The signature modal: the user draws, Save hands the drawing back (and keeps it, as the
@@ -48,7 +46,7 @@ export type { SignatureResult } from '../../models/signature';
   ],
 })
 export class SignaturePage {
-  readonly authService = inject(AuthServiceProvider);
+  private readonly overlays = inject(Overlays);
   private readonly saved = inject(SavedSignature);
   /** The modal this page stands in; missing only when a test creates the page on its own. */
   private readonly modalElement = inject(IonModalToken, { optional: true });
@@ -111,7 +109,7 @@ export class SignaturePage {
   private close(result: SignatureResult | undefined): Promise<boolean> {
     const closed = this.modalElement
       ? this.modalElement.dismiss(result)
-      : this.authService.modalCtrl.dismiss(result);
+      : this.overlays.modalCtrl.dismiss(result);
     // With no modal up (the page opened by its address) there is nothing to close.
     return closed.catch(() => false);
   }

@@ -8,7 +8,9 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 
 import { TAB_TABLE, TabRow, tabsForMode } from '../../models/tab-table';
 import { TabShell } from '../../services/app-navigation';
+import { AppNavigation } from '../../services/app-navigation';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { EventBus } from '../../services/event-bus';
 
 type ViewHook = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
 
@@ -30,6 +32,8 @@ export class TabsPage
   implements TabShell, OnDestroy, ViewWillEnter, ViewDidEnter, ViewWillLeave, ViewDidLeave
 {
   readonly authService = inject(AuthServiceProvider);
+  private readonly navigation = inject(AppNavigation);
+  private readonly events = inject(EventBus);
   private readonly route = inject(ActivatedRoute).snapshot;
   readonly navParams = this.route.queryParamMap;
   readonly tabs = TAB_TABLE;
@@ -38,22 +42,22 @@ export class TabsPage
   readonly mySelectedIndex = Number(this.navParams.get('tabIndex')) || 0;
   protected readonly shown: ShownTab[] = tabsForMode(this.userMode).map((row) => ({
     ...row,
-    tab: this.authService.app.segmentOf(row.root),
-    href: `/tabs/${this.route.paramMap.get('shell') ?? ''}/${this.authService.app.segmentOf(row.root)}`,
+    tab: this.navigation.segmentOf(row.root),
+    href: `/tabs/${this.route.paramMap.get('shell') ?? ''}/${this.navigation.segmentOf(row.root)}`,
   }));
 
   @ViewChild(IonTabs) private tabsRef?: IonTabs;
   private readonly onReload = (): void => undefined;
 
   constructor() {
-    this.authService.events.subscribe('reload-TabsPage', this.onReload);
-    this.authService.app.registerTabShell(this);
+    this.events.subscribe('reload-TabsPage', this.onReload);
+    this.navigation.registerTabShell(this);
   }
 
   ngOnDestroy(): void {
     // Every sign-in and mode switch builds a new shell: the old one's handler goes with it.
-    this.authService.events.unsubscribe('reload-TabsPage', this.onReload);
-    this.authService.app.unregisterTabShell(this);
+    this.events.unsubscribe('reload-TabsPage', this.onReload);
+    this.navigation.unregisterTabShell(this);
   }
 
   /** Selects the first shown tab (pages that closed themselves ask for it). */

@@ -3,18 +3,18 @@ import { TestBed } from '@angular/core/testing';
 import { MapsAdapter } from '../../platform/maps';
 import { FakeMapsAdapter } from '../../testing/fake-maps';
 import { flush } from '../../testing/fakes';
-import { API, OrderPageBed, configureOrderPage, failWith, orderWith, reply } from '../../testing/page-bed';
+import { API, PageBed, configurePage, failWith, orderWith, reply } from '../../testing/page-bed';
 import { TRACKING_FIX_OPTIONS, TrackingPage } from './tracking.page';
 
 describe('TrackingPage', () => {
-  let bed: OrderPageBed;
+  let bed: PageBed;
   let maps: FakeMapsAdapter;
 
   const route = (start: string, end: string) => ({ location: { start_address: start, end_address: end } });
 
   beforeEach(() => {
     maps = new FakeMapsAdapter();
-    bed = configureOrderPage(TrackingPage, true, [{ provide: MapsAdapter, useValue: maps }]);
+    bed = configurePage(TrackingPage, true, [{ provide: MapsAdapter, useValue: maps }]);
   });
 
   function create() {

@@ -13,6 +13,7 @@ import { FixOptions, ForegroundLocationAdapter } from '../../platform/foreground
 import { MapView, MapsAdapter, TRUCK_MARKER } from '../../platform/maps';
 import { MessageBoxAdapter } from '../../platform/message-box';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { Overlays } from '../../services/overlays';
 import { SessionStore } from '../../services/session-store';
 
 /** The tracking tab's one position fix: precise, within 5 s, a cached one up to 30 s old. */
@@ -36,6 +37,7 @@ export const TRACKING_ZOOM = 16;
 })
 export class TrackingPage implements OnInit, OnDestroy {
   readonly authService = inject(AuthServiceProvider);
+  private readonly overlays = inject(Overlays);
   private readonly geolocation = inject(ForegroundLocationAdapter);
   private readonly maps = inject(MapsAdapter);
   private readonly messageBox = inject(MessageBoxAdapter);
@@ -71,7 +73,7 @@ export class TrackingPage implements OnInit, OnDestroy {
 
   /** Orders, then the fix, then the map, under the overlay, which closes whatever happens. */
   async dataLoaded(): Promise<void> {
-    void this.authService.showLoading();
+    void this.overlays.showLoading();
     try {
       await this.getOrderList();
       const position = await this.getMyLocation();
@@ -79,7 +81,7 @@ export class TrackingPage implements OnInit, OnDestroy {
       if (position) await this.initMap(position);
       else this.mapState.set('no-position');
     } finally {
-      this.authService.dismissLoading();
+      this.overlays.dismissLoading();
     }
   }
 
@@ -89,7 +91,7 @@ export class TrackingPage implements OnInit, OnDestroy {
     try {
       reply = await this.authService.getData('orders');
     } catch (err) {
-      this.authService.toastFailure(err);
+      this.overlays.toastFailure(err);
       return;
     }
     this.resData.set(Array.isArray(reply) ? (reply as Order[]) : []);
