@@ -39,12 +39,13 @@ describe('SignInPrefetch', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   /** Asks the strategy about the route of a page, as the router does after a navigation. */
-  function ask(page: PageName, path: string, fails = false): void {
+  function ask(page: PageName, path: string, fails = false, component: unknown = path): void {
     const route: Route = { path, loadComponent: registry[page].load };
+    // As the router's loader: first for the route's children (none), then the page.
     const load = (): Observable<unknown> =>
       defer(() => {
         loaded.push(path);
-        return fails ? throwError(() => new Error('offline')) : of(path);
+        return fails ? throwError(() => new Error('offline')) : of(undefined, component);
       });
     void lastValueFrom(prefetch.preload(route, load)).then(() => settled.push(path));
   }
@@ -65,6 +66,31 @@ describe('SignInPrefetch', () => {
     expect(loaded).toEqual(['tabs/:shell', 'orders']);
     expect(settled).toContain('orders');
   });
+
+  it.each([
+    ['runs', async () => void loaded.push('warm-up'), ['orders', 'warm-up'], []],
+    [
+      'fails, is logged and',
+      () => Promise.reject(new Error('gone')),
+      ['orders'],
+      [['OrdersPage not warmed up', expect.any(Error)]],
+    ],
+  ])(
+    "a page's warm-up %s in an idle moment of its own, before the next load",
+    async (_, warmUp, warmed, logs) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      ask('OrdersPage', 'orders', false, { warmUp });
+      ask('TabsPage', 'tabs/:shell');
+      prefetch.start();
+      await idleMoment();
+      expect(loaded).toEqual(['orders']);
+      await idleMoment();
+      expect(loaded).toEqual(warmed);
+      await idleMoment();
+      expect(loaded).toEqual([...warmed, 'tabs/:shell']);
+      expect(log.mock.calls).toEqual(logs);
+    },
+  );
 
   it('a load that fails is left to the navigation and does not hold up the next', async () => {
     ask('TabsPage', 'tabs/:shell', true);

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, firstValueFrom, from, of } from 'rxjs';
+import { Observable, from, lastValueFrom, of } from 'rxjs';
 
 import type { PageName } from '../models/page-names';
 import { tabsForMode } from '../models/tab-table';
@@ -41,14 +41,37 @@ export class SignInPrefetch implements PreloadingStrategy {
     const page = this.order.find((name) => this.pages[name].load === route.loadComponent);
     if (!page) return of(null);
     const loaded = this.queue.then(idle).then(() =>
-      firstValueFrom(load(), { defaultValue: null }).catch((err) => {
+      // To its end: the router's loader emits for the route's children first, then the page
+      // itself, and keeps the page only for a subscriber that stays until then.
+      lastValueFrom(load(), { defaultValue: null }).catch((err) => {
         // Nothing lost: the navigation loads it when it needs it.
         console.log(`${page} not preloaded`, err);
         return null;
       }),
     );
-    this.queue = loaded;
+    // A page may prepare more for its first showing (see `WarmsUp`): in an idle moment of its own.
+    this.queue = loaded.then((component) =>
+      warmsUp(component) ? idle().then(() => warmUp(page, component)) : null,
+    );
     return from(loaded);
+  }
+}
+
+/** A page that prepares, once preloaded, what its first drawing would otherwise pay for. */
+export interface WarmsUp {
+  warmUp(): Promise<void>;
+}
+
+function warmsUp(component: unknown): component is WarmsUp {
+  return typeof (component as Partial<WarmsUp> | null)?.warmUp === 'function';
+}
+
+async function warmUp(page: PageName, component: WarmsUp): Promise<void> {
+  try {
+    await component.warmUp();
+  } catch (err) {
+    // Nothing lost: the page pays for it when first drawn.
+    console.log(`${page} not warmed up`, err);
   }
 }
 

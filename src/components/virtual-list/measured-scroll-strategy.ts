@@ -122,6 +122,20 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
     this.update();
   }
 
+  private filling = false;
+
+  // A frame's callbacks run before it is painted; a task queued from one runs after.
+  private fillAfterPaint(): void {
+    if (this.filling) return;
+    this.filling = true;
+    const fill = (): void => {
+      this.filling = false;
+      this.update();
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fill));
+    else setTimeout(fill);
+  }
+
   /** Chooses the items to draw; `anew` after the list itself changed. */
   private update(anew = false): void {
     const viewport = this.viewport;
@@ -137,15 +151,25 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
       ? this.sizes.total()
       : Math.max(this.sizes.total(), Math.min(this.height, top + window));
     viewport.setTotalContentSize(this.height);
+    // A list drawn where nothing was drawn yet (the first reply of a page) draws, from the
+    // estimates, only what covers the screen; the items beyond it, and any the measured heights
+    // call for, follow once that frame is painted, so the first cards are not held up by cards
+    // nobody sees yet (nor by heights measured before the cards' components have drawn).
+    const first = anew && drawn.end === 0 && viewport.getDataLength() > 0;
     const planned = keepHeld(
-      anew
-        ? this.sizes.range(top, window, this.most)
-        : this.sizes.plan(drawn, top, window, this.least, this.most),
+      first
+        ? this.sizes.range(top, window, 0)
+        : this.filling && drawn.end > drawn.start
+          ? drawn
+          : anew
+            ? this.sizes.range(top, window, this.most)
+            : this.sizes.plan(drawn, top, window, this.least, this.most),
       this.held,
       viewport.getDataLength(),
       HELD_AROUND,
       HELD_REACH,
     );
+    if (first) this.fillAfterPaint();
     const end = Math.min(planned.end, viewport.getDataLength());
     const start = Math.min(planned.start, end);
     if (start !== drawn.start || end !== drawn.end) {

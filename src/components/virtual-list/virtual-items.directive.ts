@@ -79,12 +79,15 @@ export class VirtualItemsDirective<T> implements CdkVirtualScrollRepeater<T>, On
     effect(() => {
       const items = this.virtualItems();
       const size = this.itemSize();
+      // Items kept from the last list report no new size: their heights are read once drawn.
+      // New items report theirs once laid out; reading them right after they were made would
+      // only force a layout before their components have drawn.
+      const kept = new Set(this.drawnItems());
       untracked(() => {
         this.strategy.setEstimates(items.map(size));
         this.data.next(items);
       });
-      // Items kept from the last list report no new size: their heights are read once drawn.
-      afterNextRender(() => this.measureDrawn(), { injector: this.injector });
+      if (kept.size) afterNextRender(() => this.measureDrawn(kept), { injector: this.injector });
     });
     afterNextRender(() => this.watchSizes());
   }
@@ -134,9 +137,11 @@ export class VirtualItemsDirective<T> implements CdkVirtualScrollRepeater<T>, On
     return wrapper ? [...wrapper.children] : [];
   }
 
-  private measureDrawn(): void {
+  private measureDrawn(kept: ReadonlySet<Element>): void {
     this.strategy.measured(
-      this.drawnItems().map((el) => [positionOf(el), el.getBoundingClientRect().height]),
+      this.drawnItems()
+        .filter((el) => kept.has(el))
+        .map((el) => [positionOf(el), el.getBoundingClientRect().height]),
     );
   }
 

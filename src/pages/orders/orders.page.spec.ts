@@ -9,6 +9,9 @@ import { OrdersPage, orderCard } from './orders.page';
 describe('OrdersPage', () => {
   let bed: PageBed;
 
+  /** The overlay of a load closes once the list it brought is painted. */
+  const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+
   function create(): OrdersPage {
     return TestBed.createComponent(OrdersPage).componentInstance;
   }
@@ -33,6 +36,7 @@ describe('OrdersPage', () => {
       expect(page.orders()?.map((o) => o.id)).toEqual([1, 2]);
       expect(page.data_length()).toBe(2);
       expect(page.resData()?.length).toBe(4);
+      await painted();
       expect(bed.f.loadingCtrl.shown).toEqual([]);
 
       page.ionViewWillEnter();
@@ -51,6 +55,7 @@ describe('OrdersPage', () => {
       bed.http.expectOne(`${API}orders`).error(new ProgressEvent('error'));
       await flush();
       expect(bed.lifecycle.reLogins).toBe(1);
+      await painted();
       expect(bed.f.loadingCtrl.shown).toEqual([]);
       expect(page.orders()?.map((o) => o.id)).toEqual([1]);
     });
@@ -67,6 +72,7 @@ describe('OrdersPage', () => {
       expect(bed.f.loadingCtrl.shown.length).toBe(1);
       reply(bed.http.expectOne(`${API}orders`), []);
       await flush();
+      await painted();
       expect(bed.f.loadingCtrl.shown).toEqual([]);
       expect(page.data_length()).toBe(0);
     });

@@ -19,6 +19,7 @@ import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { EventBus } from '../../services/event-bus';
 import { Overlays } from '../../services/overlays';
 import { SessionLifecycle } from '../../services/session-lifecycle';
+import { warmOrderCard } from './card-warm-up';
 
 /** One card of the list: the order itself and the labels of its truck slots, worked out once. */
 export interface OrderCard {
@@ -62,6 +63,11 @@ export function orderCardHeight(card: OrderCard): number {
   ],
 })
 export class OrdersPage implements ViewWillEnter, OnDestroy {
+  /** Called once the page is preloaded while the driver types: see `warmOrderCard`. */
+  static warmUp(): Promise<void> {
+    return warmOrderCard();
+  }
+
   readonly authService = inject(AuthServiceProvider);
   private readonly events = inject(EventBus);
   private readonly overlays = inject(Overlays);
@@ -81,6 +87,8 @@ export class OrdersPage implements ViewWillEnter, OnDestroy {
 
   // The page is a tab root and stays alive while other tabs are shown: it loads once.
   private loaded = false;
+  // Loads started, so that only the latest one closes the overlay.
+  private loads = 0;
   private readonly onReload = (): void => void this.getOrderList();
 
   constructor() {
@@ -127,7 +135,18 @@ export class OrdersPage implements ViewWillEnter, OnDestroy {
 
   private async loadWithOverlay(): Promise<void> {
     void this.overlays.showLoading();
+    const run = ++this.loads;
     await this.getOrderList();
-    this.overlays.dismissLoading();
+    // Closed once the list is painted: its leave animation is not set up ahead of the cards.
+    // A load started meanwhile keeps it up until its own end.
+    afterPaint(() => {
+      if (run === this.loads) this.overlays.dismissLoading();
+    });
   }
+}
+
+/** Runs `job` in a task after the next frame has been painted. */
+function afterPaint(job: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(job));
+  else setTimeout(job);
 }
