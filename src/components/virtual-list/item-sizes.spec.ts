@@ -1,4 +1,4 @@
-import { ItemSizes } from './item-sizes';
+import { ItemSizes, keepHeld } from './item-sizes';
 
 function sizes(estimates: number[]): ItemSizes {
   const table = new ItemSizes();
@@ -86,5 +86,27 @@ describe('ItemSizes', () => {
     table.measure(measured, 100);
     expect(table.absorb(before, amount)).toBe(left);
     expect([0, 1, 2, 3].map((i) => table.sizeOf(i))).toEqual(after);
+  });
+});
+
+describe('keepHeld', () => {
+  it.each([
+    ['no item holds focus', -1, { start: 10, end: 20 }],
+    ['the focused item well inside the range', 15, { start: 10, end: 20 }],
+    ['the focused item last drawn: the next ones are drawn too', 19, { start: 10, end: 22 }],
+    ['the focused item first drawn: the ones before it too', 10, { start: 8, end: 20 }],
+    ['the focused item already left the range below', 24, { start: 10, end: 27 }],
+    ['the focused item already left the range above', 4, { start: 2, end: 20 }],
+    ['the focused item scrolled far away', 60, { start: 10, end: 20 }],
+    ['a position outside the list', 100, { start: 10, end: 20 }],
+  ])('%s', (_, held, kept) => {
+    expect(keepHeld({ start: 10, end: 20 }, held, 100, 2, 30)).toEqual(kept);
+  });
+
+  it.each([
+    ['the first item', { start: 0, end: 5 }, 5, 0, { start: 0, end: 5 }],
+    ['the last but one item', { start: 90, end: 99 }, 100, 98, { start: 90, end: 100 }],
+  ])('stops at the list ends: %s focused', (_, range, length, held, kept) => {
+    expect(keepHeld(range, held, length, 2, 30)).toEqual(kept);
   });
 });

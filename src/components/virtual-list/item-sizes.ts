@@ -131,3 +131,24 @@ export class ItemSizes {
     return this.offsets;
   }
 }
+
+/**
+ * `range` widened so that item `held` (the one holding the keyboard's focus; -1: none) and the
+ * `around` items on each side of it are drawn: removing the focused element would drop the focus
+ * to the page's start, and the next Tab must find the next item already drawn even when the list
+ * has not caught up with the scroll that focus caused. An item more than `reach` items away
+ * from the range (the user scrolled far from it) is let go: the list stays light.
+ */
+export function keepHeld(
+  range: ItemRange,
+  held: number,
+  length: number,
+  around: number,
+  reach: number,
+): ItemRange {
+  if (held < 0 || held >= length || held < range.start - reach || held >= range.end + reach) return range;
+  return {
+    start: Math.max(0, Math.min(range.start, held - around)),
+    end: Math.min(length, Math.max(range.end, held + around + 1)),
+  };
+}

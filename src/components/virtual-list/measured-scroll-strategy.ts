@@ -1,12 +1,16 @@
 import type { CdkVirtualScrollViewport, VirtualScrollStrategy } from '@angular/cdk/scrolling';
 import { Observable, Subject, distinctUntilChanged } from 'rxjs';
 
-import { ItemSizes } from './item-sizes';
+import { ItemSizes, keepHeld } from './item-sizes';
 
 /** How far beyond the screen, above and below, items are drawn at least (px)... */
 export const LEAST_BUFFER_PX = 300;
 /** ...and how far when the list plans anew. */
 export const MOST_BUFFER_PX = 900;
+/** Items drawn on each side of the one holding focus, so Tab and Shift+Tab find them drawn... */
+const HELD_AROUND = 3;
+/** ...unless the user scrolled this many items away from it. */
+const HELD_REACH = 50;
 /** The screen's height to plan with while the list cannot be measured (a hidden page). */
 const FALLBACK_VIEWPORT_PX = 900;
 
@@ -25,6 +29,8 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
   private height = 0;
   // The first drawn item that was drawn before the latest items were added above it.
   private steadyFrom = 0;
+  // The item holding the keyboard's focus (-1: none).
+  private held = -1;
 
   /** Moves the drawn items to `offset` px from the list's top right away (set by the list). */
   placeNow?: (offset: number) => void;
@@ -64,6 +70,13 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
 
   onRenderedOffsetChanged(): void {
     // The offset is always set from the sizes; nothing to correct.
+  }
+
+  /** Item `index` took the keyboard's focus (-1: focus left the list): it stays drawn. */
+  focused(index: number): void {
+    if (index === this.held) return;
+    this.held = index;
+    this.update();
   }
 
   scrollToIndex(index: number, behavior: ScrollBehavior): void {
@@ -143,13 +156,19 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
     // call for, follow once that frame is painted, so the first cards are not held up by cards
     // nobody sees yet (nor by heights measured before the cards' components have drawn).
     const first = anew && drawn.end === 0 && viewport.getDataLength() > 0;
-    const planned = first
-      ? this.sizes.range(top, window, 0)
-      : this.filling && drawn.end > drawn.start
-        ? drawn
-        : anew
-          ? this.sizes.range(top, window, this.most)
-          : this.sizes.plan(drawn, top, window, this.least, this.most);
+    const planned = keepHeld(
+      first
+        ? this.sizes.range(top, window, 0)
+        : this.filling && drawn.end > drawn.start
+          ? drawn
+          : anew
+            ? this.sizes.range(top, window, this.most)
+            : this.sizes.plan(drawn, top, window, this.least, this.most),
+      this.held,
+      viewport.getDataLength(),
+      HELD_AROUND,
+      HELD_REACH,
+    );
     if (first) this.fillAfterPaint();
     const end = Math.min(planned.end, viewport.getDataLength());
     const start = Math.min(planned.start, end);

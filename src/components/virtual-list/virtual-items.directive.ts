@@ -37,7 +37,12 @@ import { MeasuredScrollStrategy } from './measured-scroll-strategy';
   exportAs: 'virtualItems',
   // The list keeps what is on screen in place itself; the browser's own anchoring would do it twice.
   // A list for screen readers, as long as it has items (an empty list is no list).
-  host: { '[attr.role]': "virtualItems().length ? 'list' : null", '[style.overflow-anchor]': "'none'" },
+  host: {
+    '[attr.role]': "virtualItems().length ? 'list' : null",
+    '[style.overflow-anchor]': "'none'",
+    '(focusin)': 'onFocusIn($event)',
+    '(focusout)': 'onFocusOut($event)',
+  },
   providers: [
     {
       provide: VIRTUAL_SCROLL_STRATEGY,
@@ -100,6 +105,22 @@ export class VirtualItemsDirective<T> implements CdkVirtualScrollRepeater<T>, On
     this.itemResizes?.disconnect();
     this.arrivals?.disconnect();
     this.data.complete();
+  }
+
+  // The item holding focus is never dropped from the drawn range, nor the items next to it: a
+  // keyboard user's Tab would otherwise fall back to the page's start.
+  protected onFocusIn(event: FocusEvent): void {
+    this.strategy.focused(this.itemOf(event.target));
+  }
+
+  protected onFocusOut(event: FocusEvent): void {
+    if (this.itemOf(event.relatedTarget) < 0) this.strategy.focused(-1);
+  }
+
+  private itemOf(target: EventTarget | null): number {
+    if (!(target instanceof Node)) return -1;
+    const item = this.drawnItems().find((el) => el.contains(target));
+    return item ? positionOf(item) : -1;
   }
 
   /** The height from the top of the range's first drawn item to the bottom of its last. */
