@@ -166,7 +166,7 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       await signIn(page);
       // The list's own load shows the loading overlay: the screen is the one after it.
-      await expect(visible(page, 'ion-loading')).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
     },
   },
   {
@@ -184,6 +184,8 @@ const SCREENS: Screen[] = [
       await sim.reset({ scenario: 'empty' });
       await signIn(page, EMPTY_DRIVER);
       await expect(visible(page, 'page-orders .empty-list')).toBeVisible();
+      // The list's loading overlay fades out after the first paint: the screen is the one after it.
+      await expect(page.locator('ion-loading')).toHaveCount(0);
     },
   },
   { name: 'order detail, items to scan', open: (page) => openDetail(page, 1001) },
@@ -272,6 +274,8 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       await openInspections(page);
       await expect(visible(page, 'page-inspection-create .inspection-card').first()).toBeVisible();
+      // The list's loading overlay fades out after the first paint: the screen is the one after it.
+      await expect(page.locator('ion-loading')).toHaveCount(0);
     },
   },
   {
@@ -280,6 +284,8 @@ const SCREENS: Screen[] = [
       await sim.reset({ scenario: 'empty' });
       await openInspections(page, EMPTY_DRIVER);
       await expect(visible(page, 'page-inspection-create .empty-list')).toBeVisible();
+      // The list's loading overlay fades out after the first paint: the screen is the one after it.
+      await expect(page.locator('ion-loading')).toHaveCount(0);
     },
   },
   {
@@ -337,6 +343,8 @@ const SCREENS: Screen[] = [
       await signIn(page);
       await tab(page, 'list');
       await expect(visible(page, 'page-orders-summary .order-card')).toHaveCount(2);
+      // The list's loading overlay fades out after the first paint: the screen is the one after it.
+      await expect(page.locator('ion-loading')).toHaveCount(0);
     },
   },
   {
@@ -346,6 +354,8 @@ const SCREENS: Screen[] = [
       await signIn(page, EMPTY_DRIVER);
       await tab(page, 'list');
       await expect(visible(page, 'page-orders-summary .empty-list')).toBeVisible();
+      // The list's loading overlay fades out after the first paint: the screen is the one after it.
+      await expect(page.locator('ion-loading')).toHaveCount(0);
     },
   },
   { name: 'completed order detail', open: openCompleted },
