@@ -9,10 +9,12 @@
 //   - last card: whether scrolling reached the list's last card.
 // Usage (from the checkout; ports as for the browser tests):
 //   E2E_APP_PORT=8250 E2E_SIM_PORT=8251 node e2e/bench/lists.mjs
-// BENCH_NO_BUILD=1 reuses the last build, BENCH_SIZES=50,2000 and BENCH_CPU=4 change the run.
+// BENCH_NO_BUILD=1 reuses the last build, BENCH_SIZES=50,2000 and BENCH_CPU=4 change the run;
+// BENCH_LISTS=orders,completed runs only those lists; BENCH_SNAPSHOTS=<folder> also writes a heap
+// snapshot of each page after loading (<list>-<entries>.heapsnapshot), to see what holds the heap.
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
-import { existsSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
+import { createWriteStream, existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -25,6 +27,7 @@ const APP_PORT = Number(process.env.E2E_APP_PORT || 8200);
 const SIM_PORT = Number(process.env.E2E_SIM_PORT || 8201);
 const SIZES = (process.env.BENCH_SIZES || '50,2000').split(',').map(Number);
 const CPU = Number(process.env.BENCH_CPU || 4);
+const SNAPSHOTS = process.env.BENCH_SNAPSHOTS;
 const SECRET = 'bench-lists-secret';
 const SIM = `http://localhost:${SIM_PORT}`;
 const OUT = join(tmpdir(), 'dravo-bench-lists');
@@ -35,7 +38,7 @@ const say = (...args) => console.error('[lists]', ...args);
 // ------------------------------------------------------------------ build, simulator, server
 
 function build() {
-  if (process.env.BENCH_NO_BUILD === '1' && existsSync(join(OUT, 'index.html'))) return;
+  if (process.env.BENCH_NO_BUILD === '1' && existsSync(join(webRoot(), 'index.html'))) return;
   say(`production build for the simulator on ${SIM} into ${OUT}`);
   const env = { ...process.env, PRODUCTION_BASE_URL: `${SIM}/`, PRODUCTION_CLIENT_SECRET: SECRET };
   const run = (args) =>
@@ -274,12 +277,24 @@ async function measure(browser, name, n) {
   await page.waitForTimeout(1000);
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  if (SNAPSHOTS) await writeSnapshot(cdp, join(SNAPSHOTS, `${name}-${n}.heapsnapshot`));
   const scrolled = await page.evaluate(({ tag, total }) => window.__scrollThrough(tag, total), {
     tag: list.page,
     total: n,
   });
   await context.close();
   return { name, n, firstCard, heap, ...scrolled, errors };
+}
+
+async function writeSnapshot(cdp, file) {
+  mkdirSync(SNAPSHOTS, { recursive: true });
+  const out = createWriteStream(file);
+  const write = ({ chunk }) => out.write(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', write);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', write);
+  await new Promise((resolve) => out.end(resolve));
+  say(`heap snapshot in ${file}`);
 }
 
 // ------------------------------------------------------------------ run
@@ -293,7 +308,8 @@ const browser = await chromium.launch({
 });
 const results = [];
 try {
-  for (const name of Object.keys(LISTS)) {
+  const names = process.env.BENCH_LISTS?.split(',') ?? Object.keys(LISTS);
+  for (const name of names) {
     for (const n of SIZES) {
       say(`${LISTS[name].title}, ${n} entries`);
       results.push(await measure(browser, name, n));

@@ -1,14 +1,19 @@
 // How the body of a success reply reads. The back end answers in JSON or, for some writes, with
 // nothing; anything else (a captive portal's login page, a proxy's notice) did not come from it.
 
+import { shareEqualStrings } from './shared-strings';
+
 /** A 2xx body: its JSON value, nothing at all, or text that is not the back end's. */
 export type ReplyBody = { kind: 'json'; value: unknown } | { kind: 'empty' } | { kind: 'foreign' };
 
 export function readReplyBody(text: string | null | undefined): ReplyBody {
   if (text === null || text === undefined || text.trim() === '') return { kind: 'empty' };
+  let value: unknown;
   try {
-    return { kind: 'json', value: JSON.parse(text) };
+    value = JSON.parse(text);
   } catch {
     return { kind: 'foreign' };
   }
+  // The pages keep a reply as it came, often for long: its repeated texts are kept once.
+  return { kind: 'json', value: shareEqualStrings(value) };
 }

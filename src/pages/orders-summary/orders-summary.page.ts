@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { CardMemo } from '../../components/virtual-list/card-memo';
 import { VIRTUAL_LIST } from '../../components/virtual-list/virtual-list';
 import { TextAvatarDirective } from '../../directives/text-avatar.directive';
 import { truckNumbersOf } from '../../models/completed-order';
@@ -29,8 +30,8 @@ export function completedCard(order: Order): CompletedCard {
 }
 
 /** A card's height before it is drawn (px): its head and date row, and a row per truck. */
-export function completedCardHeight(card: CompletedCard): number {
-  return 112 + 28 * card.trucks.length;
+export function completedCardHeight(order: Order): number {
+  return 112 + 28 * truckNumbersOf(order).length;
 }
 
 /** The driver's completed orders (fourth tab of driver mode), reloaded on every entry. */
@@ -63,7 +64,8 @@ export class OrdersSummaryPage implements OnInit, ViewWillEnter {
   readonly orders = signal<Order[] | undefined>(undefined);
   readonly data_length = signal<number | undefined>(undefined);
   /** Only the cards near the screen are drawn, so the list stays light at any length. */
-  protected readonly cards = computed(() => (this.orders() ?? []).map(completedCard));
+  protected readonly listed = computed(() => this.orders() ?? []);
+  protected readonly cards = new CardMemo(completedCard);
   protected readonly cardHeight = completedCardHeight;
 
   // Entering the tab again while a load runs starts no second one.

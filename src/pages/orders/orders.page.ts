@@ -10,6 +10,7 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { NoDataComponent } from '../../components/no-data.component';
 import { OrderCardHeaderComponent } from '../../components/order-card-header.component';
 import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
+import { CardMemo } from '../../components/virtual-list/card-memo';
 import { VIRTUAL_LIST } from '../../components/virtual-list/virtual-list';
 import type { Order } from '../../models/order';
 import { AssignmentLabel, assignmentLabel, takenOrders } from '../../models/order-status';
@@ -39,8 +40,8 @@ export function orderCard(order: Order): OrderCard {
 }
 
 /** A card's height before it is drawn (px): the header and route, and a bar per truck slot. */
-export function orderCardHeight(card: OrderCard): number {
-  return 181 + 48 * card.slots.length;
+export function orderCardHeight(order: Order): number {
+  return 181 + 48 * (Array.isArray(order.trucks) ? order.trucks.length : 0);
 }
 
 /** The driver's taken orders (first tab of driver mode). */
@@ -82,7 +83,8 @@ export class OrdersPage implements ViewWillEnter, OnDestroy {
   readonly orders = signal<Order[] | undefined>(undefined);
   readonly data_length = computed(() => this.orders()?.length);
   /** Only the cards near the screen are drawn, so the list stays light at any length. */
-  protected readonly cards = computed(() => (this.orders() ?? []).map(orderCard));
+  protected readonly listed = computed(() => this.orders() ?? []);
+  protected readonly cards = new CardMemo(orderCard);
   protected readonly cardHeight = orderCardHeight;
 
   // The page is a tab root and stays alive while other tabs are shown: it loads once.
