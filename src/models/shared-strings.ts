@@ -22,7 +22,10 @@ export function shareEqualStrings<T>(value: T): T {
       for (let i = 0; i < node.length; i++) {
         const item: unknown = node[i];
         if (typeof item === 'object' && item !== null) open.push(item);
-        else if (typeof item === 'string') node[i] = earlier(item) ?? item;
+        else if (typeof item === 'string') {
+          const first = earlier(item);
+          if (first !== undefined) node[i] = first;
+        }
       }
       continue;
     }
@@ -30,7 +33,10 @@ export function shareEqualStrings<T>(value: T): T {
     for (const key of Object.keys(record)) {
       const item = record[key];
       if (typeof item === 'object' && item !== null) open.push(item);
-      else if (typeof item === 'string') record[key] = earlier(item) ?? item;
+      else if (typeof item === 'string') {
+        const first = earlier(item);
+        if (first !== undefined) record[key] = first;
+      }
     }
   }
   return value;
