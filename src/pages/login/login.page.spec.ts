@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../environments/environment';
+import { FirstOrders } from '../../services/first-orders';
 import { Fakes, flush } from '../../testing/fakes';
 import {
   API,
@@ -47,6 +48,9 @@ describe('LoginPage', () => {
     await vi.waitFor(() => http.expectOne(API)).then((req) => reply(req, { name: 'Budi' }));
     await Promise.all([first, second]);
     expect(navigation.roots).toEqual(['TabsPage']);
+    // The list the sign-in leads to finds its orders already asked for, once.
+    reply(http.expectOne(`${API}orders`), []);
+    await expect(TestBed.inject(FirstOrders).take()).resolves.toEqual([]);
     expect(lifecycle.pushRegistrations).toBe(1);
     expect(f.foregroundLocation.watches).toBe(1);
     expect(f.loadingCtrl.created.length).toBe(1);
@@ -62,6 +66,7 @@ describe('LoginPage', () => {
     reply(token, { access_token: 'tok' });
     await vi.waitFor(() => http.expectOne(API)).then((req) => reply(req, { name: 'Budi' }));
     await done;
+    http.expectOne(`${API}orders`);
   });
 
   it('a failed user fetch leaves no half session: the token goes, the login page stays', async () => {
@@ -145,6 +150,7 @@ describe('LoginPage', () => {
       await done;
       expect(navigation.roots).toEqual(['TabsPage']);
       http.expectNone(STATUS_URL('budi'));
+      http.expectOne(`${API}orders`);
     });
   });
 });

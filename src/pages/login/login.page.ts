@@ -12,6 +12,7 @@ import type { TokenRequest, User } from '../../models/session';
 import { isLoggedInElsewhere, isTokenReply } from '../../models/session';
 import { AppNavigation } from '../../services/app-navigation';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { FirstOrders } from '../../services/first-orders';
 import { LocationTrackerProvider } from '../../services/location-tracker.provider';
 import { Overlays } from '../../services/overlays';
 import { SessionLifecycle } from '../../services/session-lifecycle';
@@ -35,6 +36,7 @@ export class LoginPage implements ViewDidEnter {
   readonly locationTracker = inject(LocationTrackerProvider);
   private readonly store = inject(SessionStore);
   private readonly prefetch = inject(SignInPrefetch);
+  private readonly firstOrders = inject(FirstOrders);
   @ViewChildren(IonInput) private inputs?: QueryList<IonInput>;
 
   /** The form; nothing stores the password. */
@@ -165,6 +167,8 @@ export class LoginPage implements ViewDidEnter {
       this.overlays.toastFailure(err);
       return;
     }
+    // The list this sign-in leads to asks for its orders now, not once it has been built.
+    this.firstOrders.send();
     // Closed only once it is up: else the list's own overlay would come up behind this one's
     // entrance and still be fading when the list shows (a fast back end).
     await this.overlayUp;

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import type { Order } from '../../models/order';
 import { EventBus } from '../../services/event-bus';
+import { FirstOrders } from '../../services/first-orders';
 import { flush } from '../../testing/fakes';
 import { API, PageBed, configurePage, failWith, orderWith, reply } from '../../testing/page-bed';
 import { OrdersPage, orderCard } from './orders.page';
@@ -94,6 +95,40 @@ describe('OrdersPage', () => {
       fixture.destroy();
       events.publish('reload-OrdersPage');
       bed.http.expectNone(`${API}orders`);
+    });
+
+    describe('after a sign-in asked for its orders', () => {
+      it.each([
+        ['the same session', 'tok', 0],
+        ['another session since', 'other', 1],
+      ])('in %s: asks again %i times', async (_, token, asked) => {
+        TestBed.inject(FirstOrders).send();
+        const early = bed.http.expectOne(`${API}orders`);
+        localStorage.setItem('oAuthData', JSON.stringify({ access_token: token }));
+        const page = create();
+        await flush();
+        reply(early, [orderWith(1, 0)]);
+        const own = bed.http.match(`${API}orders`);
+        expect(own.length).toBe(asked);
+        own.forEach((request) => reply(request, [orderWith(2, 0)]));
+        await flush();
+        expect(page.orders()?.map((o) => o.id)).toEqual(asked ? [2] : [1]);
+        // Handed over once: a refresh asks the back end.
+        page.doRefresh({ complete: () => undefined });
+        await flush();
+        bed.http.expectOne(`${API}orders`);
+      });
+
+      it('a failed early request is the first load failing: the re-login alert', async () => {
+        TestBed.inject(FirstOrders).send();
+        const early = bed.http.expectOne(`${API}orders`);
+        create();
+        await flush();
+        failWith(early, 'Unauthenticated.', 401);
+        await flush();
+        expect(bed.lifecycle.reLogins).toBe(1);
+        bed.http.expectNone(`${API}orders`);
+      });
     });
 
     it("opens the detail with the list's own record", () => {

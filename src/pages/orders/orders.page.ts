@@ -15,6 +15,7 @@ import type { User } from '../../models/session';
 import { AppNavigation } from '../../services/app-navigation';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { EventBus } from '../../services/event-bus';
+import { FirstOrders } from '../../services/first-orders';
 import { Overlays } from '../../services/overlays';
 import { SessionLifecycle } from '../../services/session-lifecycle';
 import { warmOrderCard } from './card-warm-up';
@@ -69,6 +70,7 @@ export class OrdersPage implements ViewWillEnter, OnDestroy {
   private readonly overlays = inject(Overlays);
   readonly lifecycle = inject(SessionLifecycle);
   private readonly navigation = inject(AppNavigation);
+  private readonly firstOrders = inject(FirstOrders);
 
   /** The stored user record, read once. */
   readonly userDetails: User | undefined = this.authService.getUserData();
@@ -109,7 +111,8 @@ export class OrdersPage implements ViewWillEnter, OnDestroy {
   async getOrderList(): Promise<void> {
     let reply: unknown;
     try {
-      reply = await this.authService.getData('orders');
+      // Right after a sign-in the request is already on its way (see FirstOrders).
+      reply = await (this.firstOrders.take() ?? this.authService.getData('orders'));
     } catch (err) {
       console.error('orders not loaded', (err as { status?: number })?.status);
       this.lifecycle.goReLogin();
