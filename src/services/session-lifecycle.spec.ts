@@ -1,9 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 
-import { Fakes, createFakes, fakeProviders, flush } from '../testing/fakes';
+import { Fakes, createFakes, fakeAppProviders, flush } from '../testing/fakes';
 import { API } from '../testing/page-bed';
 import { AppNavigation } from './app-navigation';
 import { BackButtonHook } from './back-button';
@@ -21,7 +19,7 @@ describe('SessionLifecycle', () => {
     localStorage.clear();
     f = createFakes();
     TestBed.configureTestingModule({
-      providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting(), ...fakeProviders(f)],
+      providers: fakeAppProviders(f),
     });
     http = TestBed.inject(HttpTestingController);
     lifecycle = TestBed.inject(SessionLifecycle);

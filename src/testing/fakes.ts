@@ -1,5 +1,8 @@
 // Fakes of the device adapters and the framework's overlay controllers, for unit tests.
-import { Provider } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 
@@ -350,6 +353,14 @@ export function fakeProviders(f: Fakes): Provider[] {
     { provide: BarcodeScannerAdapter, useValue: barcodeScannerOf(f) },
     { provide: PAGE_REGISTRY, useValue: PAGES },
   ];
+}
+
+/**
+ * What a test of the app's pages and session services starts from: a router with no routes, the
+ * HTTP client answered by `HttpTestingController`, and the fakes.
+ */
+export function fakeAppProviders(f: Fakes): Array<Provider | EnvironmentProviders> {
+  return [provideRouter([]), provideHttpClient(), provideHttpClientTesting(), ...fakeProviders(f)];
 }
 
 // Taken before any test installs fake timers, so that it stays the real one.

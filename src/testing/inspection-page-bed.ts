@@ -1,10 +1,8 @@
 // Test bed of the inspector's pages: a stored session and user, the fakes, and stand-ins for the
 // session lifecycle, the uploader, the key-value database and the camera. Used by unit tests only.
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Component, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 
 import type { PageName } from '../app/page-registry';
 import { CameraAdapter } from '../platform/camera';
@@ -12,7 +10,7 @@ import { FileUploaderAdapter, UploadPart, UploadReply } from '../platform/file-u
 import { AppNavigation } from '../services/app-navigation';
 import { KeyValueStore } from '../services/key-value-store';
 import { SessionLifecycle } from '../services/session-lifecycle';
-import { Fakes, createFakes, fakeProviders } from './fakes';
+import { Fakes, createFakes, fakeAppProviders } from './fakes';
 
 export class FakeLifecycle {
   reLogins = 0;
@@ -126,10 +124,7 @@ export function configureInspectionPage(
   };
   TestBed.configureTestingModule({
     providers: [
-      provideRouter([]),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      ...fakeProviders(f),
+      ...fakeAppProviders(f),
       { provide: SessionLifecycle, useValue: bed.lifecycle },
       { provide: FileUploaderAdapter, useValue: bed.uploader },
       { provide: KeyValueStore, useValue: bed.store },

@@ -1,17 +1,15 @@
 // Test bed of the pages: a stored session, the fakes, a stand-in for the session lifecycle and
 // small orders. Used by the pages' unit tests only.
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Injectable, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 
 import { environment } from '../environments/environment';
 import type { Order } from '../models/order';
 import type { PageName } from '../models/page-names';
 import { AppNavigation } from '../services/app-navigation';
 import { SessionLifecycle } from '../services/session-lifecycle';
-import { Fakes, createFakes, fakeProviders } from './fakes';
+import { Fakes, createFakes, fakeAppProviders } from './fakes';
 
 export const API = `${environment.BASE_URL}api/driver/v1/`;
 
@@ -68,10 +66,7 @@ export function configurePage(
   const lifecycle = new FakeSessionLifecycle();
   TestBed.configureTestingModule({
     providers: [
-      provideRouter([]),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      ...fakeProviders(f),
+      ...fakeAppProviders(f),
       { provide: SessionLifecycle, useValue: lifecycle },
       { provide: AppNavigation, useClass: RecordingNavigation },
       ...extraProviders,

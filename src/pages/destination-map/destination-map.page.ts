@@ -1,13 +1,8 @@
 import { Component, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { MapCanvasComponent, MapState } from '../../components/map-canvas.component';
+import { BACK_PAGE_FRAME } from '../../components/page-frame';
 import type { Order } from '../../models/order';
 import type { GeoPoint } from '../../models/session';
 import { MapView, MapsAdapter, TRUCK_MARKER } from '../../platform/maps';
@@ -23,7 +18,7 @@ export const DESTINATION_ZOOM = 13;
   selector: 'page-destination-map',
   templateUrl: 'destination-map.page.html',
   host: { class: 'page-destination-map' },
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, MapCanvasComponent],
+  imports: [BACK_PAGE_FRAME, MapCanvasComponent],
 })
 export class DestinationMapPage implements OnInit, ViewWillEnter, OnDestroy {
   readonly authService = inject(AuthServiceProvider);

@@ -1,22 +1,17 @@
 import { Component, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { BACK_PAGE_FRAME } from '../../components/page-frame';
 import { APP_CONFIG } from '../../environments/app-config';
 import type { PageName } from '../../models/page-names';
 import { AppNavigation } from '../../services/app-navigation';
@@ -43,15 +38,10 @@ export type PlaceDirection = 'from' | 'to';
   styleUrl: 'home.page.scss',
   host: { class: 'page-home' },
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
+    BACK_PAGE_FRAME,
     IonMenuButton,
-    IonTitle,
     IonButton,
     IonIcon,
-    IonContent,
     IonCard,
     IonList,
     IonItem,

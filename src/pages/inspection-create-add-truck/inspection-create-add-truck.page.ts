@@ -2,17 +2,15 @@ import { Component, OnDestroy, inject, signal } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { NoDataComponent } from '../../components/no-data.component';
+import { PAGE_FRAME } from '../../components/page-frame';
 import { ProgressiveList } from '../../components/progressive-list';
 import { TruckSelection, truckSelection } from '../../models/inspection';
 import type { Truck } from '../../models/order';
@@ -28,13 +26,11 @@ import { searchTrucks } from './truck-search';
   host: { class: 'page-inspection-create-add-truck' },
   imports: [
     NoDataComponent,
-    IonHeader,
-    IonToolbar,
+    PAGE_FRAME,
     IonButtons,
     IonButton,
     IonIcon,
     IonSearchbar,
-    IonContent,
     IonList,
     IonItem,
     IonAvatar,

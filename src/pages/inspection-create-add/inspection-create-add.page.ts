@@ -1,19 +1,14 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { BACK_PAGE_FRAME } from '../../components/page-frame';
 import {
   Identifier,
   Inspection,
@@ -66,21 +61,7 @@ export const TEMPLATE_NOT_LOADED = 'The checklist could not be loaded. Go back a
   templateUrl: 'inspection-create-add.page.html',
   styleUrl: 'inspection-create-add.page.scss',
   host: { class: 'page-inspection-create-add' },
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonNote,
-    IonIcon,
-    IonInput,
-    IonButton,
-  ],
+  imports: [BACK_PAGE_FRAME, IonList, IonItem, IonLabel, IonNote, IonIcon, IonInput, IonButton],
 })
 export class InspectionCreateAddPage implements ViewWillEnter {
   readonly authService = inject(AuthServiceProvider);

@@ -2,16 +2,13 @@ import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { InspectionCardHeadComponent } from '../../components/inspection-card-head.component';
 import { NoDataComponent } from '../../components/no-data.component';
+import { TITLED_PAGE_FRAME } from '../../components/page-frame';
 import { VIRTUAL_LIST } from '../../components/virtual-list/virtual-list';
 import { AutoHideDirective } from '../../directives/auto-hide.directive';
 import { Inspection, isFailVerdict } from '../../models/inspection';
@@ -34,10 +31,7 @@ export const INSPECTION_CARD_HEIGHT = 167;
   host: { class: 'page-inspection-create' },
   imports: [
     NoDataComponent,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
+    TITLED_PAGE_FRAME,
     IonCard,
     IonBadge,
     IonIcon,

@@ -1,20 +1,16 @@
 import { Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { BACK_PAGE_FRAME } from '../../components/page-frame';
 import { apiPath } from '../../models/api-path';
 import {
   Inspection,
@@ -66,14 +62,9 @@ type PageAction = 'save' | 'delete' | 'confirm' | 'reset' | 'photo' | 'signature
     '(document:ionPopoverDidPresent)': 'onPopoverShown($event)',
   },
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    BACK_PAGE_FRAME,
     IonButton,
     IonIcon,
-    IonContent,
     IonCard,
     IonList,
     IonItem,

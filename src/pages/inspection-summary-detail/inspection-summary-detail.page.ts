@@ -1,10 +1,5 @@
 import { Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BACK_PAGE_FRAME } from '../../components/page-frame';
 
 /** An empty page, registered by name; it loads nothing. */
 @Component({
@@ -19,6 +14,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
     <ion-content></ion-content>
   `,
   host: { class: 'page-inspection-summary-detail' },
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [BACK_PAGE_FRAME],
 })
 export class InspectionSummaryDetailPage {}

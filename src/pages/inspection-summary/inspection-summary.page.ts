@@ -1,15 +1,10 @@
 import { Component, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { InspectionCardHeadComponent } from '../../components/inspection-card-head.component';
 import { NoDataComponent } from '../../components/no-data.component';
+import { BACK_PAGE_FRAME } from '../../components/page-frame';
 import type { Inspection } from '../../models/inspection';
 import { DatePatternPipe } from '../../pipes/date-pattern.pipe';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
@@ -22,18 +17,7 @@ import { SessionLifecycle } from '../../services/session-lifecycle';
   templateUrl: 'inspection-summary.page.html',
   styleUrl: 'inspection-summary.page.scss',
   host: { class: 'page-inspection-summary' },
-  imports: [
-    NoDataComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    DatePatternPipe,
-    InspectionCardHeadComponent,
-  ],
+  imports: [NoDataComponent, BACK_PAGE_FRAME, IonCard, DatePatternPipe, InspectionCardHeadComponent],
 })
 export class InspectionSummaryPage implements ViewWillEnter {
   readonly authService = inject(AuthServiceProvider);

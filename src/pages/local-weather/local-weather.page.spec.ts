@@ -1,11 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 
 import { environment } from '../../environments/environment';
 import { KeyValueStore } from '../../services/key-value-store';
-import { createFakes, fakeProviders, flush } from '../../testing/fakes';
+import { createFakes, fakeAppProviders, flush } from '../../testing/fakes';
 import { LocalWeatherPage } from './local-weather.page';
 import { conditionsUrl } from './weather-location';
 
@@ -29,10 +27,7 @@ describe('LocalWeatherPage', () => {
     }
     TestBed.configureTestingModule({
       providers: [
-        provideRouter([]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...fakeProviders(createFakes()),
+        ...fakeAppProviders(createFakes()),
         { provide: KeyValueStore, useValue: { get: async () => stored, set: async () => undefined } },
       ],
     });

@@ -1,21 +1,16 @@
 import { Component, ElementRef, afterRenderEffect, computed, inject, signal, viewChild } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
 
 import { OrderInfoRowsComponent } from '../../components/order-info-rows.component';
+import { BACK_PAGE_FRAME } from '../../components/page-frame';
 import { drawQrCode } from '../../components/qr-canvas';
 import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
 import { DialogFocusDirective, deepActiveElement } from '../../directives/dialog-focus.directive';
@@ -91,14 +86,9 @@ export function scanButtons(load: Load | null | undefined): ScanButton[] {
   styleUrls: ['orders-detail.page.scss', '../../components/order-rows.scss'],
   host: { class: 'page-orders-detail' },
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    BACK_PAGE_FRAME,
     IonButton,
     IonIcon,
-    IonContent,
     IonRefresher,
     RefresherContentComponent,
     IonCard,

@@ -1,24 +1,19 @@
 import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import type { ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { DeliveryConfirmationComponent } from '../../components/delivery-confirmation/delivery-confirmation.component';
 import { DeliveryForm } from '../../components/delivery-confirmation/delivery-form';
+import { BACK_PAGE_FRAME } from '../../components/page-frame';
 import { QrCodeComponent } from '../../components/qr-code.component';
 import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
 import { WeightEntryComponent } from '../../components/weight-entry.component';
@@ -68,12 +63,7 @@ export const CHECKOUT_MESSAGE =
   host: { class: 'page-orders-progress-detail' },
   imports: [
     NgTemplateOutlet,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
+    BACK_PAGE_FRAME,
     IonRefresher,
     RefresherContentComponent,
     IonCard,

@@ -1,15 +1,12 @@
 import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 
 import { NoDataComponent } from '../../components/no-data.component';
 import { OrderCardHeaderComponent } from '../../components/order-card-header.component';
+import { TITLED_PAGE_FRAME } from '../../components/page-frame';
 import { ProgressiveList } from '../../components/progressive-list';
 import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
 import { apiPath } from '../../models/api-path';
@@ -36,10 +33,7 @@ export interface ProgressCard {
   styleUrl: 'orders-progress.page.scss',
   host: { class: 'page-orders-progress' },
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
+    TITLED_PAGE_FRAME,
     IonRefresher,
     RefresherContentComponent,
     IonCard,

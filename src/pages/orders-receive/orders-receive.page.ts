@@ -1,15 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import type { ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { DeliveryConfirmationComponent } from '../../components/delivery-confirmation/delivery-confirmation.component';
 import { DeliveryForm } from '../../components/delivery-confirmation/delivery-form';
+import { BACK_PAGE_FRAME } from '../../components/page-frame';
 import type { Order } from '../../models/order';
 import { AppNavigation } from '../../services/app-navigation';
 import { CameraEntries } from '../../services/camera-entries';
@@ -31,15 +26,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   selector: 'page-orders-receive',
   templateUrl: 'orders-receive.page.html',
   host: { class: 'page-orders-receive' },
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    DeliveryConfirmationComponent,
-  ],
+  imports: [BACK_PAGE_FRAME, DeliveryConfirmationComponent],
 })
 export class OrdersReceivePage implements ViewWillEnter, ViewWillLeave, ViewDidLeave {
   private readonly navigation = inject(AppNavigation);

@@ -1,18 +1,14 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { OrderInfoRowsComponent } from '../../components/order-info-rows.component';
+import { BACK_PAGE_FRAME } from '../../components/page-frame';
 import { apiPath } from '../../models/api-path';
 import { TrackCard, trackCard } from '../../models/completed-order';
 import type { Order, OrderTrack } from '../../models/order';
@@ -33,20 +29,7 @@ export type SummaryGroup = 1 | 2;
   templateUrl: 'orders-summary-detail.page.html',
   styleUrls: ['orders-summary-detail.page.scss', '../../components/order-rows.scss'],
   host: { class: 'page-orders-summary-detail' },
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonCard,
-    IonBadge,
-    OrderInfoRowsComponent,
-    NgTemplateOutlet,
-  ],
+  imports: [BACK_PAGE_FRAME, IonButton, IonIcon, IonCard, IonBadge, OrderInfoRowsComponent, NgTemplateOutlet],
 })
 export class OrdersSummaryDetailPage implements OnInit, ViewWillEnter {
   readonly authService = inject(AuthServiceProvider);

@@ -2,11 +2,8 @@ import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { TITLED_PAGE_FRAME } from '../../components/page-frame';
 import { CardMemo } from '../../components/virtual-list/card-memo';
 import { VIRTUAL_LIST } from '../../components/virtual-list/virtual-list';
 import { TextAvatarDirective } from '../../directives/text-avatar.directive';
@@ -40,17 +37,7 @@ export function completedCardHeight(order: Order): number {
   templateUrl: 'orders-summary.page.html',
   styleUrl: 'orders-summary.page.scss',
   host: { class: 'page-orders-summary' },
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonBadge,
-    TextAvatarDirective,
-    DatePatternPipe,
-    VIRTUAL_LIST,
-  ],
+  imports: [TITLED_PAGE_FRAME, IonCard, IonBadge, TextAvatarDirective, DatePatternPipe, VIRTUAL_LIST],
 })
 export class OrdersSummaryPage implements OnInit, ViewWillEnter {
   readonly authService = inject(AuthServiceProvider);

@@ -1,14 +1,12 @@
 import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
 
 import { NoDataComponent } from '../../components/no-data.component';
 import { OrderCardHeaderComponent } from '../../components/order-card-header.component';
+import { PAGE_FRAME } from '../../components/page-frame';
 import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
 import { CardMemo } from '../../components/virtual-list/card-memo';
 import { VIRTUAL_LIST } from '../../components/virtual-list/virtual-list';
@@ -52,9 +50,7 @@ export function orderCardHeight(order: Order): number {
   styleUrl: 'orders.page.scss',
   host: { class: 'page-orders' },
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonContent,
+    PAGE_FRAME,
     IonRefresher,
     RefresherContentComponent,
     IonCard,

@@ -1,16 +1,11 @@
 import { Component } from '@angular/core';
 import type { ViewDidEnter } from '@ionic/angular';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BACK_PAGE_FRAME } from '../../components/page-frame';
 
 /** The form's record; not the stored user record of the same name. */
 export interface ProfileForm {
@@ -57,19 +52,7 @@ export const PROFILE_FIELDS: ReadonlyArray<{
   templateUrl: 'profile-edit.page.html',
   styleUrl: 'profile-edit.page.scss',
   host: { class: 'page-profile-edit' },
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonBadge,
-    IonButton,
-    IonList,
-    IonItem,
-    IonInput,
-  ],
+  imports: [BACK_PAGE_FRAME, IonBadge, IonButton, IonList, IonItem, IonInput],
 })
 export class ProfileEditPage implements ViewDidEnter {
   readonly userData: ProfileForm = { ...SAMPLE_PROFILE };

@@ -1,27 +1,17 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AccountMenuCardComponent } from '../../components/account/account-menu-card.component';
 import { AccountProfileCardComponent } from '../../components/account/account-profile-card.component';
 import { type AccountRow, contactRows } from '../../components/account/account-rows';
 import { AccountTab } from '../../components/account/account-tab';
+import { TITLED_PAGE_FRAME } from '../../components/page-frame';
 
 /** The inspector's account tab: his record, the switch back to driver mode and the logout. */
 @Component({
   selector: 'page-profile-inspector',
   templateUrl: 'profile-inspector.page.html',
   host: { class: 'page-profile-inspector' },
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    AccountProfileCardComponent,
-    AccountMenuCardComponent,
-  ],
+  imports: [TITLED_PAGE_FRAME, AccountProfileCardComponent, AccountMenuCardComponent],
 })
 export class ProfileInspectorPage extends AccountTab {
   // The inspector's own phone shows as "Inspector's Phone" and dials nothing.

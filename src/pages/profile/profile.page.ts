@@ -1,18 +1,15 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
 
 import { AccountMenuCardComponent } from '../../components/account/account-menu-card.component';
 import { AccountProfileCardComponent } from '../../components/account/account-profile-card.component';
 import { type AccountRow, contactRows } from '../../components/account/account-rows';
 import { AccountTab } from '../../components/account/account-tab';
+import { TITLED_PAGE_FRAME } from '../../components/page-frame';
 import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
 import type { GeoPoint, LocationReport } from '../../models/session';
 import { telLink } from '../../models/tel-link';
@@ -27,13 +24,10 @@ import { Overlays } from '../../services/overlays';
   styleUrl: 'profile.page.scss',
   host: { class: 'page-profile' },
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
+    TITLED_PAGE_FRAME,
     IonButtons,
     IonButton,
     IonIcon,
-    IonContent,
     IonRefresher,
     RefresherContentComponent,
     AccountProfileCardComponent,

@@ -1,17 +1,12 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { BACK_PAGE_FRAME } from '../../components/page-frame';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { Overlays } from '../../services/overlays';
 
@@ -27,20 +22,7 @@ export interface PushSendRequest {
   templateUrl: 'push.page.html',
   styleUrl: 'push.page.scss',
   host: { class: 'page-push' },
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonList,
-    IonItem,
-    IonInput,
-    IonButton,
-    IonIcon,
-  ],
+  imports: [BACK_PAGE_FRAME, IonCard, IonList, IonItem, IonInput, IonButton, IonIcon],
 })
 export class PushPage {
   readonly authService = inject(AuthServiceProvider);

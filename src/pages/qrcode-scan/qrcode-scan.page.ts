@@ -1,10 +1,5 @@
 import { Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BACK_PAGE_FRAME } from '../../components/page-frame';
 
 /** A place kept for a QR scan screen: a title bar over an empty content area. */
 @Component({
@@ -19,6 +14,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
     </ion-header>
     <ion-content></ion-content>`,
   host: { class: 'page-qrcode-scan' },
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [BACK_PAGE_FRAME],
 })
 export class QrcodeScanPage {}

@@ -2,15 +2,13 @@ import { Component, inject, viewChild } from '@angular/core';
 import type { ViewDidEnter } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { PAGE_FRAME } from '../../components/page-frame';
 import { AppNavigation } from '../../services/app-navigation';
 import { KeyValueStore } from '../../services/key-value-store';
 
@@ -46,18 +44,7 @@ export function placeKeyFor(fromto: unknown): 'pickup' | 'dropOff' | undefined {
   templateUrl: 'search-location.page.html',
   styleUrl: 'search-location.page.scss',
   host: { class: 'page-search-location' },
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonInput,
-    IonContent,
-    IonList,
-    IonItem,
-    IonIcon,
-    IonLabel,
-  ],
+  imports: [PAGE_FRAME, IonButtons, IonBackButton, IonInput, IonList, IonItem, IonIcon, IonLabel],
 })
 export class SearchLocationPage implements ViewDidEnter {
   private readonly navigation = inject(AppNavigation);

@@ -1,10 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 
 import { LocationTrackerProvider } from '../../services/location-tracker.provider';
-import { Fakes, createFakes, fakeProviders, flush } from '../../testing/fakes';
+import { Fakes, createFakes, fakeAppProviders, flush } from '../../testing/fakes';
 import { API } from '../../testing/page-bed';
 import { SettingsPage } from './settings.page';
 
@@ -20,10 +18,7 @@ describe('SettingsPage', () => {
     stops = 0;
     TestBed.configureTestingModule({
       providers: [
-        provideRouter([]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...fakeProviders(f),
+        ...fakeAppProviders(f),
         {
           provide: LocationTrackerProvider,
           useValue: { stopTracking: () => stops++, startTracking: () => undefined },

@@ -2,14 +2,11 @@ import { Component, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { TITLED_PAGE_FRAME } from '../../components/page-frame';
 import {
   SignaturePadComponent,
   SignaturePadHandle,
@@ -32,18 +29,7 @@ import { SavedSignature } from '../../services/saved-signature';
   templateUrl: 'signature.page.html',
   styleUrl: 'signature.page.scss',
   host: { class: 'page-signature' },
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    SignaturePadComponent,
-  ],
+  imports: [TITLED_PAGE_FRAME, IonButtons, IonButton, IonGrid, IonRow, IonCol, SignaturePadComponent],
 })
 export class SignaturePage {
   private readonly overlays = inject(Overlays);

@@ -1,10 +1,7 @@
 import { Component, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { MapCanvasComponent, MapState } from '../../components/map-canvas.component';
+import { TITLED_PAGE_FRAME } from '../../components/page-frame';
 import { withDeadline } from '../../models/deadline';
 import type { Order } from '../../models/order';
 import { trackedOrders } from '../../models/order-status';
@@ -33,7 +30,7 @@ export const TRACKING_ZOOM = 16;
   templateUrl: 'tracking.page.html',
   styleUrl: 'tracking.page.scss',
   host: { class: 'page-tracking' },
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, MapCanvasComponent],
+  imports: [TITLED_PAGE_FRAME, MapCanvasComponent],
 })
 export class TrackingPage implements OnInit, OnDestroy {
   readonly authService = inject(AuthServiceProvider);
