@@ -17,12 +17,8 @@ export class FirstOrders {
 
   /** GET orders now, for the list about to be shown. */
   send(): void {
-    let token: string;
-    try {
-      token = this.authService.getoAuthToken();
-    } catch {
-      return; // no session: the list asks itself and meets the failure there
-    }
+    const token = this.storedToken();
+    if (!token) return; // no session: the list asks itself and meets the failure there
     const reply = this.authService.getData('orders');
     // Whoever takes it sees its failure; untaken, it must not be reported as unhandled.
     reply.catch(() => undefined);
@@ -33,13 +29,14 @@ export class FirstOrders {
   take(): Promise<unknown> | undefined {
     const sent = this.sent;
     this.sent = undefined;
-    if (!sent) return undefined;
-    let token: string | undefined;
+    return sent && sent.token === this.storedToken() ? sent.reply : undefined;
+  }
+
+  private storedToken(): string | undefined {
     try {
-      token = this.authService.getoAuthToken();
+      return this.authService.getoAuthToken();
     } catch {
-      token = undefined;
+      return undefined;
     }
-    return token === sent.token ? sent.reply : undefined;
   }
 }
