@@ -1,13 +1,9 @@
 import { AfterViewInit, Directive, ElementRef, OnDestroy, inject, input } from '@angular/core';
 
+import { deepActiveElement } from '../services/page-focus';
+
 const FOCUSABLE =
   'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
-
-/** The element that really has focus, looking into shadow roots (Ionic's buttons keep theirs inside). */
-export function deepActiveElement(root: Document | ShadowRoot = document): HTMLElement | null {
-  const active = root.activeElement as HTMLElement | null;
-  return active?.shadowRoot?.activeElement ? deepActiveElement(active.shadowRoot) : active;
-}
 
 /**
  * Keyboard focus for a popup of our own (one that is not a framework overlay): focus moves into

@@ -1,8 +1,6 @@
 // How the body of a success reply reads. The back end answers in JSON or, for some writes, with
 // nothing; anything else (a captive portal's login page, a proxy's notice) did not come from it.
 
-import { shareEqualStrings } from './shared-strings';
-
 /** A 2xx body: its JSON value, nothing at all, or text that is not the back end's. */
 export type ReplyBody = { kind: 'json'; value: unknown } | { kind: 'empty' } | { kind: 'foreign' };
 
@@ -14,6 +12,5 @@ export function readReplyBody(text: string | null | undefined): ReplyBody {
   } catch {
     return { kind: 'foreign' };
   }
-  // The pages keep a reply as it came, often for long: its repeated texts are kept once.
-  return { kind: 'json', value: shareEqualStrings(value) };
+  return { kind: 'json', value };
 }

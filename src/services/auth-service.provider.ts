@@ -5,6 +5,7 @@ import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
 import { APP_CONFIG } from '../environments/app-config';
 import { apiPath } from '../models/api-path';
 import { readReplyBody } from '../models/reply-body';
+import { shareEqualStrings } from '../models/shared-strings';
 import type { RequestFailure } from '../models/request-failure';
 import type {
   GeoPoint,
@@ -188,7 +189,8 @@ export class AuthServiceProvider {
       throw toFailure(err);
     }
     const read = readReplyBody(reply.body);
-    if (read.kind === 'json') return read.value as T;
+    // The pages keep a reply as it came, often for long: its repeated texts are kept once.
+    if (read.kind === 'json') return shareEqualStrings(read.value) as T;
     if (read.kind === 'empty' && use === 'lenient') return null as T;
     throw { status: reply.status, body: reply.body ?? '' } satisfies RequestFailure;
   }

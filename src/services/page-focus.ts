@@ -20,17 +20,14 @@ const INNER_CONTROL = 'button, a[href], input, select, textarea, [tabindex]:not(
 /** The control that opened a page, and how to find its like should its page rebuild it. */
 interface Opener {
   control: HTMLElement;
-  /** The outermost element of the control in the page's own tree (a card for its inner button). */
-  host: Element;
   tag: string;
   index: number;
 }
 
-/** The element with focus, looking into shadow roots. */
-export function deepActiveElement(doc: Document): Element | null {
-  let el = doc.activeElement;
-  while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
-  return el;
+/** The element that really has focus, looking into shadow roots (Ionic's buttons keep theirs inside). */
+export function deepActiveElement(root: Document | ShadowRoot = document): HTMLElement | null {
+  const active = root.activeElement as HTMLElement | null;
+  return active?.shadowRoot?.activeElement ? deepActiveElement(active.shadowRoot) : active;
 }
 
 /** The parent of an element, stepping out of a shadow root to its host. */
@@ -99,7 +96,7 @@ export class PageFocus {
     const host = hostIn(page, control);
     const tag = host.tagName.toLowerCase();
     const index = Array.from(page.querySelectorAll(tag)).indexOf(host);
-    this.openers.set(page, { control, host, tag, index });
+    this.openers.set(page, { control, tag, index });
   }
 
   /** Puts focus on the page's title, or its first heading, without scrolling. */

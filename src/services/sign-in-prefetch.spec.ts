@@ -92,6 +92,17 @@ describe('SignInPrefetch', () => {
     },
   );
 
+  it('a warm-up still to come when the sign-in is through is dropped', async () => {
+    ask('OrdersPage', 'orders', false, { warmUp: async () => void loaded.push('warm-up') });
+    prefetch.start();
+    await idleMoment();
+    expect(loaded).toEqual(['orders']);
+    prefetch.signedIn();
+    await idleMoment();
+    await idleMoment();
+    expect(loaded).toEqual(['orders']);
+  });
+
   it('a load that fails is left to the navigation and does not hold up the next', async () => {
     ask('TabsPage', 'tabs/:shell', true);
     ask('OrdersPage', 'orders');

@@ -37,6 +37,14 @@ export class SignInPrefetch implements PreloadingStrategy {
     this.markUsable();
   }
 
+  // Once signed in, the screens are being drawn for real: a warm-up then would only be in the way.
+  private warmUpsWanted = true;
+
+  /** The sign-in is through: warm-ups not yet run are dropped (preloads still serve the navigation). */
+  signedIn(): void {
+    this.warmUpsWanted = false;
+  }
+
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     const page = this.order.find((name) => this.pages[name].load === route.loadComponent);
     if (!page) return of(null);
@@ -51,7 +59,9 @@ export class SignInPrefetch implements PreloadingStrategy {
     );
     // A page may prepare more for its first showing (see `WarmsUp`): in an idle moment of its own.
     this.queue = loaded.then((component) =>
-      warmsUp(component) ? idle().then(() => warmUp(page, component)) : null,
+      warmsUp(component) && this.warmUpsWanted
+        ? idle().then(() => (this.warmUpsWanted ? warmUp(page, component) : undefined))
+        : null,
     );
     return from(loaded);
   }

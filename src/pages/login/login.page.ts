@@ -169,6 +169,7 @@ export class LoginPage implements ViewDidEnter {
     }
     // The list this sign-in leads to asks for its orders now, not once it has been built.
     this.firstOrders.send();
+    this.prefetch.signedIn();
     // Closed only once it is up: else the list's own overlay would come up behind this one's
     // entrance and still be fading when the list shows (a fast back end).
     await this.overlayUp;

@@ -13,7 +13,7 @@ import { OrderInfoRowsComponent } from '../../components/order-info-rows.compone
 import { BACK_PAGE_FRAME } from '../../components/page-frame';
 import { drawQrCode } from '../../components/qr-canvas';
 import { Refresher, RefresherContentComponent } from '../../components/refresher-content.component';
-import { DialogFocusDirective, deepActiveElement } from '../../directives/dialog-focus.directive';
+import { DialogFocusDirective } from '../../directives/dialog-focus.directive';
 import { APP_CONFIG } from '../../environments/app-config';
 import { apiPath } from '../../models/api-path';
 import type { CustomField, Load, Order, OrderTrack } from '../../models/order';
@@ -26,6 +26,7 @@ import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { EventBus } from '../../services/event-bus';
 import { OutsideLinks } from '../../services/outside-links';
 import { Overlays } from '../../services/overlays';
+import { deepActiveElement } from '../../services/page-focus';
 
 /** How long the browser stand-in for the scanner takes to "read" a code. */
 export const FAKE_SCAN_MS = 1000;
