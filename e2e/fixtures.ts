@@ -103,25 +103,6 @@ export async function tabIcons(page: Page): Promise<string[]> {
   );
 }
 
-/** Starts recording the page's long tasks (before it loads); read them with `longTasksSince`. */
-export async function watchLongTasks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __longTasks: Array<{ start: number; duration: number }> };
-    w.__longTasks = [];
-    new PerformanceObserver((entries) => {
-      for (const e of entries.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  });
-}
-
-/** The long tasks that started at or after `from` (the page's clock). */
-export function longTasksSince(
-  page: Page,
-  from: number,
-): Promise<Array<{ start: number; duration: number }>> {
-  return page.evaluate((t0) => (window as any).__longTasks.filter((task: any) => task.start >= t0), from);
-}
-
 /**
  * Scrolls a page's content down until the card at `position` (from 1) of its long list is on
  * screen: the list draws only the cards near the screen, and learns their heights on the way.
@@ -157,4 +138,59 @@ export async function expectNothingHidden(page: Page): Promise<void> {
     ),
   ).toHaveCount(0);
   await expect(page.locator('ion-app > ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
+}
+
+/** Files for the file chooser: a JPEG's first bytes and a 1x1 PNG. */
+export const PHOTO_JPEG = {
+  name: 'delivery.jpg',
+  mimeType: 'image/jpeg',
+  buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]),
+};
+export const PHOTO_PNG = {
+  name: 'truck.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+};
+
+/** Taps `opener` and hands `file` to the file chooser it opens. */
+export async function chooseFile(
+  page: Page,
+  opener: Locator,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await opener.click();
+  await (await chooser).setFiles(file);
+}
+
+/** Taps `opener`, draws one stroke on the signature pad and saves it; the pad has closed. */
+export async function drawSignature(page: Page, opener: Locator): Promise<void> {
+  await opener.click();
+  const pad = visible(page, 'page-signature canvas');
+  await pad.waitFor();
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + 60);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 160, box.y + 200, { steps: 12 });
+  await page.mouse.move(box.x + 280, box.y + 80, { steps: 12 });
+  await page.mouse.up();
+  await visible(page, 'page-signature').getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.locator('page-signature')).toHaveCount(0);
+}
+
+/**
+ * The next request of this method and API path reaches the simulator, which carries it out, but
+ * its reply never reaches the app (the connection breaks): the app sees no reply at all.
+ */
+export async function loseReplyOnce(page: Page, method: string, apiPath: string): Promise<void> {
+  let lost = false;
+  await page.route(`**${API_PATH}${apiPath}`, async (route) => {
+    if (lost || route.request().method() !== method) return route.fallback();
+    lost = true;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
 }

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { SimControlClient } from '../backend-sim/src/control-client';
 import {
   API_PATH,
+  PHOTO_PNG,
   DRIVER,
   EMPTY_DRIVER,
   alertBox,
@@ -69,12 +70,6 @@ async function chooseState(page: Page, checklist: Locator, title: string, option
   await popover.getByText(option, { exact: true }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
-
-/** A tiny PNG for the file chooser. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 test.describe('the inspections list', () => {
   test('switching to inspector mode greets the inspector and lists his inspections with scores and verdicts', async ({
@@ -254,7 +249,7 @@ test.describe('the checklist', () => {
     // The photo through the file chooser that stands in for the camera off a device.
     const chooser = page.waitForEvent('filechooser');
     await checklist.locator('ion-button.btn-camera').click();
-    await (await chooser).setFiles({ name: 'truck.png', mimeType: 'image/png', buffer: PNG });
+    await (await chooser).setFiles(PHOTO_PNG);
     await expect(checklist.locator('img.photo')).toBeVisible();
 
     await checklist.locator('ion-button.btn-signature').click();
@@ -303,7 +298,7 @@ test.describe('the checklist', () => {
         files: [{ field: 'image', filename: 'image', mimetype: 'multipart/form-data' }],
       });
     }
-    expect((sent[2].body as any).files[0].size).toBe(PNG.length);
+    expect((sent[2].body as any).files[0].size).toBe(PHOTO_PNG.buffer.length);
 
     await alert.getByRole('button', { name: 'OK' }).click();
     const list = listPage(page);

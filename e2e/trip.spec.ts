@@ -3,6 +3,10 @@ import type { Locator, Page } from '@playwright/test';
 import type { SimControlClient } from '../backend-sim/src/control-client';
 import {
   API_PATH,
+  PHOTO_JPEG,
+  chooseFile,
+  drawSignature,
+  loseReplyOnce,
   BUSY_DRIVER,
   alertBox,
   expect,
@@ -42,20 +46,6 @@ async function chooseKeyCode(page: Page, step: string): Promise<void> {
   await stepCard(page, step).locator('.btn-more').click();
   await visible(page, 'page-popover .item-keycode').click();
   await expect(stepCard(page, step).locator('.btn-done')).toBeVisible();
-}
-
-/**
- * The next request of this method and API path reaches the simulator, which carries it out, but
- * its reply never reaches the app (the connection breaks): the app sees no reply at all.
- */
-async function loseReplyOnce(page: Page, method: string, apiPath: string): Promise<void> {
-  let lost = false;
-  await page.route(`**${API_PATH}${apiPath}`, async (route) => {
-    if (lost || route.request().method() !== method) return route.fallback();
-    lost = true;
-    await route.fetch();
-    await route.abort('connectionreset');
-  });
 }
 
 /** The API requests the simulator received before the first of this method and path, as "METHOD path". */
@@ -293,31 +283,13 @@ test.describe('the trip steps', () => {
 });
 
 test.describe('the delivery confirmation', () => {
-  const PHOTO = {
-    name: 'delivery.jpg',
-    mimeType: 'image/jpeg',
-    buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]),
-  };
-
   async function takePhoto(page: Page): Promise<void> {
-    const chooser = page.waitForEvent('filechooser');
-    await tripPage(page).locator('.btn-camera').click();
-    await (await chooser).setFiles(PHOTO);
+    await chooseFile(page, tripPage(page).locator('.btn-camera'), PHOTO_JPEG);
     await expect(tripPage(page).locator('img.photo')).toBeVisible();
   }
 
-  async function drawSignature(page: Page): Promise<void> {
-    await tripPage(page).locator('.btn-signature').click();
-    const canvas = visible(page, 'page-signature canvas');
-    await expect(canvas).toBeVisible();
-    const box = (await canvas.boundingBox())!;
-    await page.mouse.move(box.x + 40, box.y + 60);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 160, box.y + 200, { steps: 12 });
-    await page.mouse.move(box.x + 280, box.y + 80, { steps: 12 });
-    await page.mouse.up();
-    await visible(page, 'page-signature .btn-save').click();
-    await expect(visible(page, 'page-signature')).toHaveCount(0);
+  async function drawTripSignature(page: Page): Promise<void> {
+    await drawSignature(page, tripPage(page).locator('.btn-signature'));
     await expectNothingHidden(page);
     await expect(tripPage(page).locator('img.signature')).toBeVisible();
   }
@@ -342,7 +314,7 @@ test.describe('the delivery confirmation', () => {
     const submit = form.locator('.btn-submit');
     await expect(submit).toHaveAttribute('aria-disabled', 'true');
     await takePhoto(page);
-    await drawSignature(page);
+    await drawTripSignature(page);
     await typeCode(page, '7788');
     await expect(submit).not.toHaveAttribute('aria-disabled', 'true');
 
@@ -363,7 +335,7 @@ test.describe('the delivery confirmation', () => {
     );
     const trip = await sim.trip(1005);
     expect(trip.uploads.sign.map((u) => [u.format, u.filename])).toEqual([['png', 'image']]);
-    expect(trip.uploads.photo.map((u) => [u.format, u.size])).toEqual([['jpeg', PHOTO.buffer.length]]);
+    expect(trip.uploads.photo.map((u) => [u.format, u.size])).toEqual([['jpeg', PHOTO_JPEG.buffer.length]]);
     expect(trip.status).toBe(2);
 
     await alert.getByRole('button', { name: 'OK' }).click();
@@ -384,7 +356,7 @@ test.describe('the delivery confirmation', () => {
     await form.locator('.btn-no').click();
     await expect(form.locator('.card-finish .card-band')).toHaveText('Order does not match');
     await takePhoto(page);
-    await drawSignature(page);
+    await drawTripSignature(page);
     await typeCode(page, '55');
     // Hiding the code input keeps the code.
     await form.locator('.btn-otp').click();
@@ -438,7 +410,7 @@ test.describe('the delivery confirmation', () => {
     const form = tripPage(page);
     await form.locator('.btn-yes').click();
     await expect(form.locator('img.signature')).toHaveCount(0);
-    await drawSignature(page);
+    await drawTripSignature(page);
     const drawn = await form.locator('img.signature').getAttribute('src');
     // Closing the signature page without saving keeps it.
     await form.locator('.btn-signature').click();
@@ -457,7 +429,7 @@ test.describe('the delivery confirmation', () => {
     await openTrip(page, 1005);
     await tripPage(page).locator('.btn-yes').click();
     await takePhoto(page);
-    await drawSignature(page);
+    await drawTripSignature(page);
     await typeCode(page, '7788');
     return tripPage(page).locator('.btn-submit');
   }
@@ -518,7 +490,7 @@ test.describe('the delivery confirmation', () => {
     await sim.reset({ loggedInElsewhere: [] });
     await openTrip(page, 1005);
     await tripPage(page).locator('.btn-yes').click();
-    await drawSignature(page);
+    await drawTripSignature(page);
     await visible(page, 'page-orders-progress-detail ion-back-button').click();
     await visible(page, 'ion-tab-button[data-icon="contact"]').click();
     await visible(page, 'ion-item.row-logout').click();
@@ -530,7 +502,7 @@ test.describe('the delivery confirmation', () => {
     await expect(tripPage(page).locator('.btn-signature')).toBeVisible();
     await expect(tripPage(page).locator('img.signature')).toHaveCount(0);
     // Their own drawing is offered to them again.
-    await drawSignature(page);
+    await drawTripSignature(page);
     await visible(page, 'page-orders-progress-detail ion-back-button').click();
     await openFromProgress(page, 2004);
     await tripPage(page).locator('.btn-yes').click();

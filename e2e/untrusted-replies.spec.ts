@@ -6,6 +6,11 @@ import type { Locator, Page } from '@playwright/test';
 import type { SimControlClient } from '../backend-sim/src/control-client';
 import {
   API_PATH,
+  PHOTO_JPEG,
+  PHOTO_PNG,
+  chooseFile,
+  drawSignature,
+  loseReplyOnce,
   DRIVER,
   alertBox,
   expect,
@@ -65,29 +70,6 @@ async function tapAndAwait(
   await expect(visible(page, 'ion-loading')).toHaveCount(0);
 }
 
-async function drawSignature(page: Page, opener: Locator): Promise<void> {
-  await opener.click();
-  const pad = visible(page, 'page-signature canvas');
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 40, box.y + 60);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 160, box.y + 200, { steps: 12 });
-  await page.mouse.move(box.x + 280, box.y + 80, { steps: 12 });
-  await page.mouse.up();
-  await visible(page, 'page-signature').getByRole('button', { name: 'Save', exact: true }).click();
-  await expect(page.locator('page-signature')).toHaveCount(0);
-}
-
-async function takePhoto(
-  page: Page,
-  opener: Locator,
-  file: { name: string; mimeType: string; buffer: Buffer },
-) {
-  const chooser = page.waitForEvent('filechooser');
-  await opener.click();
-  await (await chooser).setFiles(file);
-}
-
 async function openOrderInProgress(page: Page, orderId: number): Promise<void> {
   await signIn(page);
   await visible(page, 'ion-tab-button[data-icon="clock"]').click();
@@ -130,11 +112,7 @@ test('a finish whose signature, photo or finish is answered by a portal page is 
   await recordOverlays(page);
   await openOrderInProgress(page, 1005);
   await button(page, 'Yes').click();
-  await takePhoto(page, button(page, 'Take a photo'), {
-    name: 'delivery.jpg',
-    mimeType: 'image/jpeg',
-    buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]),
-  });
+  await chooseFile(page, button(page, 'Take a photo'), PHOTO_JPEG);
   await drawSignature(page, button(page, 'Draw the signature'));
   await button(page, 'OTP CODE').click();
   await page.getByLabel('Authorization code').locator('visible=true').fill('7788');
@@ -183,14 +161,7 @@ test('a checklist save answered by a portal page raises no completion alert and 
   await line.click();
   await visible(page, 'ion-popover').getByText('Available', { exact: true }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
-  await takePhoto(page, button(page, 'Take a photo'), {
-    name: 'truck.png',
-    mimeType: 'image/png',
-    buffer: Buffer.from(
-      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-      'base64',
-    ),
-  });
+  await chooseFile(page, button(page, 'Take a photo'), PHOTO_PNG);
   await drawSignature(page, button(page, 'Draw the signature'));
   const storedState = async () =>
     (await sim.inspections()).inspections.find((i) => i.id === 3001)!.items.find((l: any) => l.id === 32)
@@ -305,13 +276,7 @@ test.describe('an inspection CREATE whose answer never came', () => {
   }) => {
     await openCreateForm(page);
     const before = await inspectionsOf603(sim);
-    let lost = false;
-    await page.route(`**${API_PATH}inspections`, async (route) => {
-      if (route.request().method() !== 'POST' || lost) return route.fallback();
-      lost = true;
-      await route.fetch();
-      await route.abort('connectionreset');
-    });
+    await loseReplyOnce(page, 'POST', 'inspections');
     await tapAndAwait(page, sim, button(page, 'CREATE'), 'POST', 'inspections');
     await expect(visibleText(page, 'Create Inspection')).toBeVisible();
     const made = (await inspectionsOf603(sim)).filter((id) => !before.includes(id));
