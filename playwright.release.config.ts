@@ -1,10 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
 import base from './playwright.config';
+import { e2eAppPort as APP_PORT, e2eSimPort as SIM_PORT } from './scripts/e2e-ports.mjs';
 import { releaseClientSecret, releaseDir } from './scripts/e2e-release.mjs';
-
-const APP_PORT = Number(process.env.E2E_APP_PORT || 8200);
-const SIM_PORT = Number(process.env.E2E_SIM_PORT || 8201);
 
 /**
  * The release lane: the production build (scripts/build-release-e2e.mjs) against a simulator that

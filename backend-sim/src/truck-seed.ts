@@ -20,33 +20,20 @@ export function truckMaker(clock: Clock, validity: (id: number) => DocumentDays)
     year: number,
     type: [number, string],
     tons: number,
-  ): Truck =>
-    truckRecord({ id, number, brand, year, type, tons, ...validity(id) }, (days) => clock.day(days));
-}
-
-function truckRecord(
-  seed: DocumentDays & {
-    id: number;
-    number: string;
-    brand: string;
-    year: number;
-    type: [number, string];
-    tons: number;
-  },
-  day: (days: number) => string,
-): Truck {
-  const { id, number, brand, year, type, tons } = seed;
-  return {
-    id,
-    number,
-    brand,
-    year,
-    capacity_weight: tons * 1000,
-    capacity_volume: Math.round(tons * 2.6),
-    vehicle_type: { id: type[0], name: type[1] },
-    stnk: { number: `STNK-${id}-${year}`, validity_date: day(seed.stnkDays) },
-    kieur: { number: `KIR-${id}-${year}`, validity_date: day(seed.kirDays) },
-    created_at: day(-700),
-    updated_at: day(-12),
+  ): Truck => {
+    const { stnkDays, kirDays } = validity(id);
+    return {
+      id,
+      number,
+      brand,
+      year,
+      capacity_weight: tons * 1000,
+      capacity_volume: Math.round(tons * 2.6),
+      vehicle_type: { id: type[0], name: type[1] },
+      stnk: { number: `STNK-${id}-${year}`, validity_date: clock.day(stnkDays) },
+      kieur: { number: `KIR-${id}-${year}`, validity_date: clock.day(kirDays) },
+      created_at: clock.day(-700),
+      updated_at: clock.day(-12),
+    };
   };
 }

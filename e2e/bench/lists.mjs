@@ -46,6 +46,8 @@ function build() {
   if (run([process.execPath, 'scripts/write-build-values.mjs', 'production']).status !== 0)
     throw new Error('build values');
   const built = run([process.execPath, 'scripts/build-production.mjs', `--output-path=${OUT}`]);
+  // The checkout goes back to the development values every other command expects.
+  run([process.execPath, 'scripts/write-build-values.mjs', 'development']);
   if (built.status !== 0) throw new Error('the production build failed');
 }
 
