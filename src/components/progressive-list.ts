@@ -2,7 +2,7 @@ import { Signal, computed, signal } from '@angular/core';
 
 /**
  * Cards put on screen at once when a list arrives: enough to fill a phone's screen, and no more,
- * since every card more keeps the first one from showing (after a sign-in, on the critical path).
+ * since every card more keeps the first one from showing.
  */
 export const FIRST_SLICE = 4;
 /** Cards added per idle moment after the first slice. */

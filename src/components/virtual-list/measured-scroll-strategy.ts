@@ -1,6 +1,7 @@
 import type { CdkVirtualScrollViewport, VirtualScrollStrategy } from '@angular/cdk/scrolling';
 import { Observable, Subject, distinctUntilChanged } from 'rxjs';
 
+import { afterPaint } from '../after-paint';
 import { ItemSizes, keepHeld } from './item-sizes';
 
 /** How far beyond the screen, above and below, items are drawn at least (px)... */
@@ -124,16 +125,13 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
 
   private filling = false;
 
-  // A frame's callbacks run before it is painted; a task queued from one runs after.
   private fillAfterPaint(): void {
     if (this.filling) return;
     this.filling = true;
-    const fill = (): void => {
+    afterPaint(() => {
       this.filling = false;
       this.update();
-    };
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fill));
-    else setTimeout(fill);
+    });
   }
 
   /** Chooses the items to draw; `anew` after the list itself changed. */

@@ -1,3 +1,5 @@
+import { afterPaint } from '../../components/after-paint';
+
 /** The framework elements of an order card, with the icons it shows. */
 const CARD_ELEMENTS =
   '<ion-card button><ion-item lines="none"><ion-label><h2>-</h2><p><ion-badge>-</ion-badge></p></ion-label>' +
@@ -22,7 +24,7 @@ export async function warmOrderCard(doc: Document = document): Promise<void> {
   try {
     await (box.firstElementChild as Drawn).componentOnReady?.();
     // One more frame: the icons see themselves on screen and ask for their images.
-    await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+    await new Promise<void>((resolve) => afterPaint(resolve));
   } finally {
     box.remove();
   }

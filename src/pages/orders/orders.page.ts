@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import type { ViewWillEnter } from '@ionic/angular';
 
+import { afterPaint } from '../../components/after-paint';
 import { NoDataComponent } from '../../components/no-data.component';
 import { OrderCardHeaderComponent } from '../../components/order-card-header.component';
 import { PAGE_FRAME } from '../../components/page-frame';
@@ -144,10 +145,4 @@ export class OrdersPage implements ViewWillEnter, OnDestroy {
       if (run === this.loads) this.overlays.dismissLoading();
     });
   }
-}
-
-/** Runs `job` in a task after the next frame has been painted. */
-function afterPaint(job: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(job));
-  else setTimeout(job);
 }
