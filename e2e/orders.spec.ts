@@ -329,6 +329,8 @@ test.describe('a long list', () => {
     const list = ordersPage(page);
     await expect(list.locator('.order-card').first()).toBeInViewport();
     expect(await list.locator('.order-card').count()).toBeLessThan(30);
+    // While "Please wait..." is up it holds the focus, as it does for a driver.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
 
     const reached: string[] = [];
     for (let n = 0; n < 60 && reached.length < 30; n++) {
